@@ -1,0 +1,157 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fail, type Envelope } from './envelope'
+
+export interface RequestContext {
+  method: string
+  /** the path without the query */
+  path: string
+  /** the last path element of a route declared with ":id" */
+  id?: string
+  query: Record<string, string>
+  body: unknown
+  headers: IncomingMessage['headers']
+}
+
+/** What a route answers: an envelope, or a raw reply for the few paths that are not envelopes. */
+export interface RawReply {
+  raw: string | Buffer
+  status?: number
+  type: string
+  headers?: Record<string, string>
+}
+
+export type RouteResult = Envelope | RawReply
+
+const isRaw = (result: RouteResult): result is RawReply => 'raw' in result && typeof result.type === 'string'
+
+export type RouteHandler = (ctx: RequestContext) => RouteResult | Promise<RouteResult>
+
+/** "GET /app/popup/getInfo" or "GET /app/product/getInfo/:id" */
+export type RouteTable = Record<string, RouteHandler>
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+}
+
+const MAX_BODY = 10 * 1024 * 1024
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(chunk)
+    })
+    req.on('end', () => resolveBody(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function findRoute(routes: RouteTable, method: string, path: string): { handler: RouteHandler; id?: string } | undefined {
+  const exact = routes[`${method} ${path}`]
+  if (exact) return { handler: exact }
+  const cut = path.lastIndexOf('/')
+  const withId = routes[`${method} ${path.slice(0, cut)}/:id`]
+  return withId ? { handler: withId, id: decodeURIComponent(path.slice(cut + 1)) } : undefined
+}
+
+async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<boolean> {
+  const relative = normalize(decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath))
+  const file = resolve(root, `.${relative}`)
+  if (file !== root && !file.startsWith(root + sep)) return false
+  try {
+    const info = await stat(file)
+    if (!info.isFile()) return false
+    const type = MIME[extname(file)] ?? 'application/octet-stream'
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': relative.startsWith(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache' })
+    res.end(await readFile(file))
+    return true
+  } catch {
+    return false
+  }
+}
+
+function send(res: ServerResponse, result: RouteResult, status = 200): void {
+  if (isRaw(result)) {
+    res.writeHead(result.status ?? 200, { 'Content-Type': result.type, ...result.headers })
+    res.end(result.raw)
+    return
+  }
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
+  res.end(JSON.stringify(result))
+}
+
+export interface ServiceOptions {
+  routes: RouteTable
+  /** the built app, served on the same origin */
+  staticDir?: string
+  log?: (line: string) => void
+}
+
+export function createSampleServer({ routes, staticDir, log }: ServiceOptions): Server {
+  const root = staticDir ? resolve(staticDir) : undefined
+  return createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const method = req.method ?? 'GET'
+    try {
+      if (url.pathname.startsWith('/app/')) {
+        const route = findRoute(routes, method, url.pathname)
+        if (!route) {
+          log?.(`${method} ${url.pathname} -> no such path`)
+          return send(res, fail(`没有这个接口: ${method} ${url.pathname}`, 404), 404)
+        }
+        const raw = await readBody(req)
+        let body: unknown
+        const type = req.headers['content-type'] ?? ''
+        if (raw.length && type.includes('application/json')) {
+          try {
+            body = JSON.parse(raw.toString('utf8'))
+          } catch {
+            return send(res, fail('请求体不是有效的 JSON', 400), 400)
+          }
+        } else if (raw.length) body = raw
+        const ctx: RequestContext = { method, path: url.pathname, id: route.id, query: Object.fromEntries(url.searchParams), body, headers: req.headers }
+        const result = await route.handler(ctx)
+        log?.(`${method} ${url.pathname} -> ${isRaw(result) ? 'raw' : result.code}`)
+        return send(res, result)
+      }
+      if (root && (method === 'GET' || method === 'HEAD') && (await serveStatic(root, url.pathname, res))) return
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('not found')
+    } catch (error) {
+      log?.(`${method} ${url.pathname} -> error ${String(error)}`)
+      if (!res.headersSent) send(res, fail('服务器内部错误'), 500)
+      else res.end()
+    }
+  })
+}
+
+export function listen(server: Server, port: number, host = '127.0.0.1'): Promise<string> {
+  return new Promise((resolveUrl, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      const address = server.address()
+      const actual = typeof address === 'object' && address ? address.port : port
+      resolveUrl(`http://${host}:${actual}`)
+    })
+  })
+}
+
+export const distDir = join(import.meta.dirname, '..', 'dist')

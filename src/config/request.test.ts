@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedback, removeStorageSync, setStorageSync, transport, type TransportRequest } from '@/kit'
+import { store } from '@/store'
+import { http, tokenOnlyUrls } from './request'
+
+let sent: TransportRequest[] = []
+let reply: (req: TransportRequest) => Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>
+let toasts: string[] = []
+let prompts = 0
+
+const envelope = (data: unknown, statusCode = 200) => async () => ({ statusCode, data, header: {} })
+
+// the prompt window is shared by every call of the run, so each test starts well after the last one
+let clock = 1_000_000_000
+function freshWindow(): number {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  clock += 1_000_000
+  vi.setSystemTime(clock)
+  return clock
+}
+
+/** Resolves with "pending" when the promise has not settled after the queued work has run. */
+async function state(promise: Promise<unknown>): Promise<string> {
+  const marker = new Promise((resolve) => setTimeout(() => resolve('pending'), 0))
+  return Promise.race([promise.then(() => 'resolved', () => 'rejected'), marker]) as Promise<string>
+}
+
+beforeEach(() => {
+  sent = []
+  toasts = []
+  prompts = 0
+  reply = envelope({ code: 200, data: 'ok' })
+  vi.spyOn(transport, 'request').mockImplementation((req) => {
+    sent.push(req)
+    return reply(req)
+  })
+  vi.spyOn(feedback, 'toast').mockImplementation((o) => void toasts.push(o.title))
+  vi.spyOn(feedback, 'modal').mockImplementation(() => {
+    prompts++
+    return new Promise(() => {})
+  })
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  removeStorageSync('userInfo')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('identity headers', () => {
+  it('sends empty headers while nobody is signed in', async () => {
+    await http.get('/app/banner/list')
+    expect(sent[0].header).toMatchObject({ token: '', userId: '', userName: '' })
+  })
+
+  it('carries a sign-in made while the app runs on the very next request', async () => {
+    await http.get('/app/banner/list')
+    setStorageSync('userInfo', { oauthToken: 'tok-1', userId: 42, phoneNumber: '13800001111', email: 'a@b.cn' })
+    await http.get('/app/banner/list')
+    expect(sent[1].header).toMatchObject({ token: 'tok-1', userId: '42', userName: '13800001111' })
+    setStorageSync('userInfo', { oauthToken: 'tok-2', userId: 43, email: 'c@d.cn' })
+    await http.get('/app/banner/list')
+    expect(sent[2].header).toMatchObject({ token: 'tok-2', userId: '43', userName: 'c@d.cn' })
+    removeStorageSync('userInfo')
+    await http.get('/app/banner/list')
+    expect(sent[3].header).toMatchObject({ token: '', userId: '', userName: '' })
+  })
+
+  it('gives a call without a body an empty record and puts the query on the address', async () => {
+    await http.post('/app/x/y')
+    await http.get('/app/x/z', { params: { pageNum: 3, pageSize: 10, name: '路由 器' } })
+    expect(sent[0]).toMatchObject({ method: 'POST', data: {} })
+    expect(sent[1].url).toBe('/app/x/z?pageNum=3&pageSize=10&name=%E8%B7%AF%E7%94%B1%20%E5%99%A8')
+  })
+
+  it('turns the loading flag on for a request and off on its reply', async () => {
+    let during: boolean | undefined
+    reply = async () => {
+      during = store.state.loadingShow
+      return { statusCode: 200, data: { code: 200 }, header: {} }
+    }
+    await http.get('/app/banner/list')
+    expect(during).toBe(true)
+    expect(store.state.loadingShow).toBe(false)
+  })
+})
+
+describe('calls held back without a token', () => {
+  const cases = Object.entries(tokenOnlyUrls).map(([path, asks]) => ({ path, asks }))
+
+  it('covers thirteen paths, four of which ask to sign in', () => {
+    expect(cases).toHaveLength(13)
+    expect(cases.filter((c) => c.asks).map((c) => c.path)).toEqual(['/app/productList/add', '/app/projectSelf/add', '/app/auth/jump', '/app/projectIntellect/plan'])
+  })
+
+  it.each(cases)('$path is never sent and never settles', async ({ path, asks }) => {
+    const call = http.post(path, {})
+    expect(await state(call)).toBe('pending')
+    expect(sent).toHaveLength(0)
+    expect(toasts).toEqual(asks ? ['请先登录'] : [])
+  })
+
+  it('goes out once a token is stored', async () => {
+    setStorageSync('userInfo', { oauthToken: 'tok', userId: 1, phoneNumber: '1' })
+    await expect(http.get('/app/productList/count')).resolves.toBe('ok')
+  })
+})
+
+describe('reply envelope', () => {
+  it.each([
+    { name: 'code 200 yields data', data: { code: 200, data: { id: 1 } }, value: { id: 1 } },
+    { name: 'code "200" as text succeeds', data: { code: '200', data: 5 }, value: 5 },
+    { name: 'code 200 without data yields the envelope', data: { code: 200, msg: 'done' }, value: { code: 200, msg: 'done' } },
+    { name: 'code -1 yields an empty list', data: { code: -1, data: { rows: [1] } }, value: [] },
+    { name: 'code "-1" yields an empty list', data: { code: '-1' }, value: [] },
+    { name: 'data null is a value', data: { code: 200, data: null }, value: null },
+  ])('$name', async ({ data, value }) => {
+    reply = envelope(data)
+    await expect(http.get('/app/any')).resolves.toEqual(value)
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    { name: 'an error code toasts its message', data: { code: 500, message: '库存不足', msg: 'x' }, toast: '库存不足' },
+    { name: 'msg stands in for an empty message', data: { code: 500, message: '', msg: '名称已存在' }, toast: '名称已存在' },
+    { name: '"401" as text is an ordinary error', data: { code: '401', msg: '无权限' }, toast: '无权限' },
+    { name: 'a missing code is an error', data: { msg: '未知' }, toast: '未知' },
+    { name: 'an error without any text still says something', data: { code: 500 }, toast: '请检查网络或服务器' },
+  ])('$name and fails with the envelope', async ({ data, toast }) => {
+    reply = envelope(data)
+    await expect(http.get('/app/any')).rejects.toEqual(data)
+    expect(toasts).toEqual([toast])
+    expect(prompts).toBe(0)
+  })
+
+  it.each([401, 403])('code %i toasts msg, asks to sign in and fails, never succeeding empty', async (code) => {
+    freshWindow()
+    reply = envelope({ code, msg: '请重新登录' }, 401)
+    await expect(http.get('/app/any')).rejects.toMatchObject({ code })
+    expect(toasts).toEqual(['请重新登录'])
+    expect(prompts).toBe(1)
+  })
+
+  it('code 2 empties the store record, asks to sign in and leaves the call pending', async () => {
+    freshWindow()
+    setStorageSync('userInfo', { oauthToken: 'old', userId: 1 })
+    reply = envelope({ code: 2, msg: 'token 失效' })
+    expect(await state(http.get('/app/any'))).toBe('pending')
+    expect(store.state.userInfo).toEqual({})
+    expect(prompts).toBe(1)
+  })
+
+  it('asks to sign in at most once in 20 seconds, while the toasts of 401 still show', async () => {
+    const start = freshWindow()
+    reply = envelope({ code: 2 })
+    void http.get('/app/a')
+    void http.get('/app/b')
+    await state(Promise.resolve())
+    vi.setSystemTime(start + 19_000)
+    reply = envelope({ code: '2' })
+    void http.get('/app/c')
+    await state(Promise.resolve())
+    expect(prompts).toBe(1)
+    reply = envelope({ code: 401, msg: '未授权' })
+    await http.get('/app/d').catch(() => {})
+    expect(prompts).toBe(1)
+    expect(toasts).toEqual(['未授权'])
+    vi.setSystemTime(start + 20_000)
+    await http.get('/app/e').catch(() => {})
+    expect(prompts).toBe(2)
+  })
+})
+
+describe('transport failures', () => {
+  it.each([
+    { name: 'a time-out', failure: { message: 'request:fail timeout' }, toast: '请求超时:请检查网络' },
+    { name: 'an address outside the allowed list', failure: { message: 'request:fail url not in domain list' }, toast: '检查请求域名是否添加了域名白名单' },
+    { name: 'a failure with its own text', failure: { message: 'request:fail abort' }, toast: 'request:fail abort' },
+    { name: 'a failure with msg only', failure: { message: '', msg: '网络断开' }, toast: '网络断开' },
+    { name: 'no reachable host', failure: { message: '' }, toast: '请检查网络或服务器' },
+  ])('$name toasts and fails with the failure record', async ({ failure, toast }) => {
+    reply = () => Promise.reject(failure)
+    await expect(http.get('/app/any')).rejects.toBe(failure)
+    expect(toasts).toEqual([toast])
+    expect(store.state.loadingShow).toBe(false)
+  })
+
+  it('treats a status outside 2xx without an envelope as a failure', async () => {
+    reply = envelope('<html>bad gateway</html>', 502)
+    await expect(http.get('/app/any')).rejects.toMatchObject({ statusCode: 502 })
+    expect(toasts).toEqual(['请检查网络或服务器'])
+  })
+})

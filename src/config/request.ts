@@ -1,0 +1,127 @@
+import { createHttpClient, debugConsole, showToast, type HttpCallConfig, type TransportFailure, type TransportReply } from '@/kit'
+import { identityHeaders, readUserInfo } from '@/session'
+import { store } from '@/store'
+import { baseUrl } from './baseUrl'
+import { judgeLogin } from './judgeLogin'
+
+/** Paths never sent without a token; the marked ones first ask the user to sign in. */
+export const tokenOnlyUrls: Readonly<Record<string, boolean>> = {
+  '/app/productList/add': true,
+  '/app/productList/count': false,
+  '/app/search/list': false,
+  '/app/bizUser/getInfo': false,
+  '/app/collect/list': false,
+  '/app/productList/list': false,
+  '/app/productSelf/list': false,
+  '/app/projectSelf/list': false,
+  '/app/card/list': false,
+  '/app/card/defaultCart': false,
+  '/app/projectSelf/add': true,
+  '/app/auth/jump': true,
+  '/app/projectIntellect/plan': true,
+}
+
+export interface ServiceReply<T = unknown> {
+  code?: number | string
+  msg?: string
+  message?: string
+  data?: T
+  [field: string]: unknown
+}
+
+/** What a successful call yields: the envelope's data, or the envelope itself when it has none. */
+export function replyValue(envelope: ServiceReply): unknown {
+  return 'data' in envelope ? envelope.data : envelope
+}
+
+const PROMPT_WINDOW_MS = 20000
+let lastPrompt = -Infinity
+
+/** The sign-in prompt runs at most once in any 20 s, however many replies ask for it. */
+function promptSignIn(): void {
+  const now = Date.now()
+  if (now - lastPrompt < PROMPT_WINDOW_MS) return
+  lastPrompt = now
+  void judgeLogin()
+}
+
+const never = new Promise<never>(() => {})
+
+const is = (code: unknown, value: number, textToo: boolean) => code === value || (textToo && code === String(value))
+
+function onRequest(config: HttpCallConfig): HttpCallConfig | null {
+  config.data ??= {}
+  const stored = readUserInfo()
+  const fresh = identityHeaders(stored)
+  if ((config.header.userId ?? '') !== fresh.userId) Object.assign(config.header, fresh)
+  if (config.custom.auth) {
+    config.header.token = fresh.token
+    config.header.userId = config.header.userId || fresh.userId
+  }
+  if (config.custom.load) store.commit('setLoadingShow', true)
+  if (!config.header.token && Object.hasOwn(tokenOnlyUrls, config.path)) {
+    if (tokenOnlyUrls[config.path]) showToast({ title: '请先登录' })
+    return null
+  }
+  return config
+}
+
+function onReply(reply: TransportReply, config: HttpCallConfig): Promise<unknown> {
+  store.commit('setLoadingShow', false)
+  const envelope = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as ServiceReply
+  debugConsole.recordNetwork({ url: config.path, method: config.method, source: config.path, status: reply.statusCode, options: config, body: reply.data })
+  const { code } = envelope
+  if (is(code, 200, true) || is(code, -1, true)) {
+    if (is(code, -1, true)) envelope.data = []
+    return Promise.resolve(config.custom.isFactory ? replyValue(envelope) : envelope)
+  }
+  if (is(code, 2, true)) {
+    store.commit('emptyUserInfo')
+    promptSignIn()
+    return never
+  }
+  if (is(code, 401, false) || is(code, 403, false)) {
+    showToast({ title: String(envelope.msg ?? '') })
+    promptSignIn()
+    // the caller's failure handler runs; it is never handed an empty success
+    return Promise.reject(envelope)
+  }
+  if (config.custom.toast !== false) showToast({ title: envelope.message || envelope.msg || '请检查网络或服务器' })
+  return config.custom.catch ? Promise.reject(envelope) : never
+}
+
+function failureText(text: string): string {
+  if (text === 'request:fail url not in domain list') return '检查请求域名是否添加了域名白名单'
+  if (text === 'request:fail timeout') return '请求超时:请检查网络'
+  return text || '请检查网络或服务器'
+}
+
+function onFailure(failure: TransportFailure, _config: HttpCallConfig): Promise<never> {
+  console.error('request failed', failure)
+  store.commit('setLoadingShow', false)
+  const text = failure.message || String((failure as { msg?: unknown }).msg ?? '')
+  debugConsole.recordError(failure)
+  showToast({ title: failureText(text) })
+  return Promise.reject(failure)
+}
+
+const startHeaders = (() => {
+  const fromStore = identityHeaders(store.state.userInfo)
+  const fromStorage = identityHeaders(readUserInfo())
+  const token = fromStore.token || fromStorage.token
+  return {
+    token,
+    userId: token ? fromStore.userId || fromStorage.userId : '',
+    userName: token ? fromStore.userName || fromStorage.userName : '',
+  }
+})()
+
+/** The one client every service call goes through. */
+export const http = createHttpClient({
+  baseURL: baseUrl,
+  header: startHeaders,
+  custom: { load: true, isFactory: true, catch: true, auth: true },
+  onRequest,
+  onReply,
+  onFailure,
+})

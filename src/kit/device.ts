@@ -1,0 +1,67 @@
+export type Locale = 'zh-Hans' | 'en'
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  /** "ios", "android" or "web" */
+  platform: string
+  model: string
+  system: string
+  language: string
+  appName: string
+  appVersion: string
+  appVersionCode: string
+  /** the version of the app's resources, which an update can replace */
+  appWgtVersion: string
+}
+
+export const APP_VERSION = '1.1.2'
+export const APP_VERSION_CODE = '112'
+
+function webSystemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  const ios = /iPhone|iPad|iPod/.test(ua)
+  const android = /Android/.test(ua)
+  const androidModel = /Android [^;)]*;\s*([^;)]+?)(?:\s+Build\/|\))/.exec(ua)?.[1]
+  const systemVersion = ios ? /OS (\d+[_.\d]*)/.exec(ua)?.[1]?.replace(/_/g, '.') : /Android ([\d.]+)/.exec(ua)?.[1]
+  return {
+    statusBarHeight: 0,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    platform: ios ? 'ios' : android ? 'android' : 'web',
+    model: ios ? (/iPad/.test(ua) ? 'iPad' : 'iPhone') : (androidModel ?? (android ? 'Android' : '')),
+    system: ios ? `iOS ${systemVersion ?? ''}`.trim() : android ? `Android ${systemVersion ?? ''}`.trim() : navigator.platform || 'web',
+    language: navigator.language,
+    appName: 'Tavimo',
+    appVersion: APP_VERSION,
+    appVersionCode: APP_VERSION_CODE,
+    appWgtVersion: APP_VERSION,
+  }
+}
+
+/** The browser's language decides unless the build forces one with VITE_LOCALE. */
+function webLocale(): Locale {
+  const forced = import.meta.env.VITE_LOCALE
+  if (forced === 'en' || forced === 'zh-Hans') return forced
+  return /^zh\b/i.test(navigator.language) ? 'zh-Hans' : 'en'
+}
+
+/** The splash is plain HTML in index.html; it stays until a page closes it. */
+function webCloseSplashscreen(): void {
+  document.getElementById('splash')?.remove()
+}
+
+export const device = {
+  systemInfo: webSystemInfo,
+  locale: webLocale,
+  closeSplashscreen: webCloseSplashscreen,
+}
+
+export const getSystemInfoSync = () => device.systemInfo()
+export const getLocale = () => device.locale()
+export const closeSplashscreen = () => device.closeSplashscreen()

@@ -1,0 +1,32 @@
+export * from './storage'
+export * from './transport'
+export * from './http'
+export * from './feedback'
+export * from './device'
+export * from './debug-console'
+export * from './event-channel'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onReachBottom,
+  onBackPress,
+  getOpenerEventChannel,
+  useCurrentPage,
+  type PageQuery,
+  type PageRoute,
+  type BackPressEvent,
+} from './page'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  pageScrollTo,
+  type NavigateOptions,
+} from './navigation'

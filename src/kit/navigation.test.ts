@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import {
+  canGoBack,
+  configureNavigation,
+  getCurrentPages,
+  handleBackButton,
+  installBackButton,
+  mountedPages,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  redirectTo,
+  reLaunch,
+  resetNavigation,
+  switchTab,
+  topPage,
+} from './navigation'
+import { getOpenerEventChannel, onBackPress, onHide, onLoad, onShow, onUnload, type PageRoute } from './page'
+
+let log: string[] = []
+let received: unknown[] = []
+
+/** A page that logs its hooks, keeps a counter as its state and can swallow the back button. */
+function testPage(name: string, options: { swallowBack?: boolean; talk?: boolean } = {}) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      const channel = getOpenerEventChannel()
+      onLoad((query) => {
+        log.push(`${name} load ${JSON.stringify(query)}`)
+        if (options.talk) {
+          channel.on('record', (value: unknown) => received.push(value))
+          channel.emit('ready', `${name} is ready`)
+        }
+      })
+      onShow(() => log.push(`${name} show`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      onBackPress((event) => {
+        log.push(`${name} back ${event.from}`)
+        return options.swallowBack
+      })
+      return () => h('button', { class: `count-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+const route = (path: string, extra: Partial<PageRoute> = {}, options?: Parameters<typeof testPage>[1]): PageRoute => ({
+  path,
+  titleText: path,
+  component: async () => ({ default: testPage(path.split('/').pop()!, options) }),
+  ...extra,
+})
+
+const routes: PageRoute[] = [
+  route('/pages/t/home', { tab: true, quit: true, customBar: true }),
+  route('/pages/t/other', { tab: true, quit: true }),
+  route('/pages/t/a'),
+  route('/pages/t/b'),
+  route('/pages/t/talk', {}, { talk: true }),
+  route('/pages/t/guarded', {}, { swallowBack: true }),
+]
+
+const Host = defineComponent({
+  setup: () => () =>
+    mountedPages.value.map((page) => h(PageHost, { key: page.id, page, active: page === topPage.value, canGoBack: canGoBack.value, withTabBar: !!page.route.tab })),
+})
+
+let wrapper: VueWrapper
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+const stackRoutes = () => getCurrentPages().map((p) => p.route.replace('pages/t/', ''))
+const visible = () => wrapper.findAll('section.kit-page:not(.kit-page--hidden)').map((s) => s.attributes('data-page'))
+
+beforeEach(async () => {
+  log = []
+  received = []
+  resetNavigation()
+  configureNavigation({ routes, resolveTitle: (r) => r.titleText ?? '' })
+  wrapper = mount(Host)
+  await reLaunch({ url: '/pages/t/home' })
+  await settle()
+  log = []
+})
+
+afterEach(() => wrapper.unmount())
+
+describe('page stack', () => {
+  it('pushes and pops pages in order with their hooks', async () => {
+    await navigateTo({ url: '/pages/t/a?id=7&name=x' })
+    await settle()
+    await navigateTo({ url: 'pages/t/b' })
+    await settle()
+    expect(stackRoutes()).toEqual(['home', 'a', 'b'])
+    expect(visible()).toEqual(['/pages/t/b'])
+    await navigateBack()
+    await settle()
+    expect(stackRoutes()).toEqual(['home', 'a'])
+    expect(log).toEqual(['home hide', 'a load {"id":"7","name":"x"}', 'a show', 'a hide', 'b load {}', 'b show', 'b back navigateBack', 'b unload', 'a show'])
+  })
+
+  it('keeps pages below the top mounted with their state', async () => {
+    await navigateTo({ url: '/pages/t/a' })
+    await settle()
+    await wrapper.find('.count-a').trigger('click')
+    await navigateTo({ url: '/pages/t/b' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(wrapper.find('.count-a').text()).toBe('a:1')
+  })
+
+  it('pops several pages at once but never the bottom one', async () => {
+    await navigateTo({ url: '/pages/t/a' })
+    await navigateTo({ url: '/pages/t/b' })
+    await settle()
+    await navigateBack({ delta: 5 })
+    expect(stackRoutes()).toEqual(['home'])
+    await navigateBack()
+    expect(stackRoutes()).toEqual(['home'])
+  })
+
+  it('redirects by replacing the top page', async () => {
+    await navigateTo({ url: '/pages/t/a' })
+    await settle()
+    await redirectTo({ url: '/pages/t/b' })
+    await settle()
+    expect(stackRoutes()).toEqual(['home', 'b'])
+    expect(log).toContain('a unload')
+  })
+
+  it('relaunches on one page, closing all others and the tabs', async () => {
+    await navigateTo({ url: '/pages/t/a' })
+    await settle()
+    await reLaunch({ url: '/pages/t/b' })
+    await settle()
+    expect(stackRoutes()).toEqual(['b'])
+    expect(log).toEqual(expect.arrayContaining(['a unload', 'home unload', 'b load {}']))
+    expect(wrapper.findAll('section.kit-page')).toHaveLength(1)
+  })
+
+  it.each([
+    { call: () => navigateTo({ url: '/pages/t/other' }), why: 'navigateTo a tab page' },
+    { call: () => redirectTo({ url: '/pages/t/other' }), why: 'redirectTo a tab page' },
+    { call: () => switchTab({ url: '/pages/t/a' }), why: 'switchTab to a page outside the tab bar' },
+    { call: () => navigateTo({ url: '/pages/t/missing' }), why: 'an unknown path' },
+  ])('refuses $why', async ({ call }) => {
+    await expect(call()).rejects.toThrow()
+    expect(stackRoutes()).toEqual(['home'])
+  })
+})
+
+describe('tab pages', () => {
+  it('creates each tab once and keeps it alive across switches', async () => {
+    await wrapper.find('.count-home').trigger('click')
+    await switchTab({ url: '/pages/t/other' })
+    await settle()
+    await switchTab({ url: '/pages/t/home' })
+    await settle()
+    expect(wrapper.find('.count-home').text()).toBe('home:1')
+    expect(log).toEqual(['home hide', 'other load {}', 'other show', 'other hide', 'home show'])
+    expect(stackRoutes()).toEqual(['home'])
+  })
+
+  it('closes the pages above the tab bar when switching tabs', async () => {
+    await navigateTo({ url: '/pages/t/a' })
+    await settle()
+    await switchTab({ url: '/pages/t/home' })
+    await settle()
+    expect(stackRoutes()).toEqual(['home'])
+    expect(log).toEqual(['home hide', 'a load {}', 'a show', 'a unload', 'home show'])
+  })
+})
+
+describe('event channel', () => {
+  it('delivers records emitted before the other side listens, both ways', async () => {
+    const fromPage: unknown[] = []
+    const { eventChannel } = await navigateTo({ url: '/pages/t/talk' })
+    // sent at once, before the page has loaded and subscribed
+    eventChannel.emit('record', { id: 1 })
+    await settle()
+    expect(received).toEqual([{ id: 1 }])
+    // the page said "ready" in its load hook, before the opener listened
+    eventChannel.on('ready', (text: unknown) => fromPage.push(text))
+    expect(fromPage).toEqual(['talk is ready'])
+  })
+
+  it('hands events to the listeners given with the navigation', async () => {
+    const fromPage: unknown[] = []
+    await navigateTo({ url: '/pages/t/talk', events: { ready: (text: unknown) => fromPage.push(text) } })
+    await settle()
+    expect(fromPage).toEqual(['talk is ready'])
+  })
+})
+
+describe('back button', () => {
+  it('goes back one page unless the page keeps itself', async () => {
+    await navigateTo({ url: '/pages/t/guarded' })
+    await settle()
+    handleBackButton()
+    expect(stackRoutes()).toEqual(['home', 'guarded'])
+    expect(log).toContain('guarded back backbutton')
+    await navigateTo({ url: '/pages/t/a' })
+    await settle()
+    handleBackButton()
+    expect(stackRoutes()).toEqual(['home', 'guarded'])
+  })
+
+  it('never leaves a quit page', () => {
+    handleBackButton()
+    expect(stackRoutes()).toEqual(['home'])
+  })
+
+  it('turns the browser back into the back button and stays in the app', async () => {
+    const uninstall = installBackButton()
+    const length = history.length
+    await navigateTo({ url: '/pages/t/a' })
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(stackRoutes()).toEqual(['home'])
+    expect(history.length).toBeGreaterThanOrEqual(length)
+    uninstall()
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    { url: '/pages/t/a', path: '/pages/t/a', query: {} },
+    { url: 'pages/t/a?id=7', path: '/pages/t/a', query: { id: '7' } },
+    { url: '/pages/t/a?id=7&type=true', path: '/pages/t/a', query: { id: '7', type: 'true' } },
+    // values are taken as they stand: no decoding, and an "&" inside a value cuts it
+    { url: '/pages/webview/webview?url=https://x.cn/a?b=1&c=2', path: '/pages/webview/webview', query: { url: 'https://x.cn/a?b=1', c: '2' } },
+    { url: '/p/q?name=%E4%B8%AD&flag', path: '/p/q', query: { name: '%E4%B8%AD', flag: '' } },
+  ])('$url', ({ url, path, query }) => {
+    expect(parseUrl(url)).toEqual({ path, query })
+  })
+})

@@ -1,0 +1,116 @@
+import { inject, ref, type Component, type InjectionKey, type Ref } from 'vue'
+import type { EventChannel } from './event-channel'
+
+export type PageQuery = Record<string, string>
+
+export interface BackPressEvent {
+  /** "backbutton" for the phone's or browser's back and the bar's arrow, "navigateBack" for a call */
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface PageRoute {
+  /** "/pages/<area>/<page>" */
+  path: string
+  titleKey?: string
+  titleText?: string
+  customBar?: boolean
+  /** distance in px from the end of the page at which the reach-bottom hook fires */
+  reachBottom?: number
+  quit?: boolean
+  tab?: boolean
+  component: () => Promise<{ default: Component }>
+}
+
+interface Hooks {
+  load: ((query: PageQuery) => unknown)[]
+  show: (() => unknown)[]
+  hide: (() => unknown)[]
+  ready: (() => unknown)[]
+  unload: (() => unknown)[]
+  reachBottom: (() => unknown)[]
+  backPress: ((event: BackPressEvent) => boolean | void)[]
+}
+
+export interface PageInstance {
+  readonly id: number
+  readonly route: PageRoute
+  readonly query: PageQuery
+  readonly component: Component
+  /** the page's end of the channel to its opener */
+  readonly channel: EventChannel
+  readonly title: Ref<string>
+  readonly hooks: Hooks
+  /** the page's scrolling element, set once it is mounted */
+  readonly scroller: HTMLElement | null
+  /** called by the page's host once the page is in the document */
+  mounted: (scroller: HTMLElement | null) => void
+  readonly whenMounted: Promise<void>
+}
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+/** Where errors thrown by page hooks go; start-up points it at the app's error hook. */
+export const pageErrors = { report: (error: unknown): void => void error }
+
+let nextId = 1
+
+export function createPageInstance(route: PageRoute, query: PageQuery, component: Component, channel: EventChannel, title: string): PageInstance {
+  let resolveMounted!: () => void
+  const whenMounted = new Promise<void>((resolve) => (resolveMounted = resolve))
+  const page: PageInstance = {
+    id: nextId++,
+    route,
+    query,
+    component,
+    channel,
+    title: ref(title),
+    hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [] },
+    scroller: null,
+    mounted(scroller) {
+      ;(page as { scroller: HTMLElement | null }).scroller = scroller
+      resolveMounted()
+    },
+    whenMounted,
+  }
+  return page
+}
+
+function guarded(run: () => unknown): unknown {
+  try {
+    const result = run()
+    if (result instanceof Promise) result.catch(pageErrors.report)
+    return result
+  } catch (error) {
+    pageErrors.report(error)
+    return undefined
+  }
+}
+
+export function runHooks<K extends Exclude<keyof Hooks, 'backPress'>>(page: PageInstance, kind: K, ...args: Parameters<Hooks[K][number]>): void {
+  for (const hook of page.hooks[kind]) guarded(() => (hook as (...a: unknown[]) => unknown)(...args))
+}
+
+/** True when one of the page's back-press hooks keeps the page. */
+export function runBackPress(page: PageInstance, event: BackPressEvent): boolean {
+  return page.hooks.backPress.some((hook) => guarded(() => hook(event)) === true)
+}
+
+function current(): PageInstance {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('page hooks and the opener channel are taken in the setup of a page')
+  return page
+}
+
+export const onLoad = (fn: (query: PageQuery) => unknown) => void current().hooks.load.push(fn)
+export const onShow = (fn: () => unknown) => void current().hooks.show.push(fn)
+export const onHide = (fn: () => unknown) => void current().hooks.hide.push(fn)
+export const onReady = (fn: () => unknown) => void current().hooks.ready.push(fn)
+export const onUnload = (fn: () => unknown) => void current().hooks.unload.push(fn)
+export const onReachBottom = (fn: () => unknown) => void current().hooks.reachBottom.push(fn)
+export const onBackPress = (fn: (event: BackPressEvent) => boolean | void) => void current().hooks.backPress.push(fn)
+
+/** The channel to the page that opened this one; take it in setup, use it in any hook. */
+export const getOpenerEventChannel = (): EventChannel => current().channel
+
+/** The page this component belongs to: its route, query and title. */
+export const useCurrentPage = (): Pick<PageInstance, 'route' | 'query' | 'title'> => current()

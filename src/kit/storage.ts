@@ -1,0 +1,41 @@
+/** The key-value store behind the storage functions; a test may put a Map-backed one in its place. */
+export interface StorageBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+export function memoryStorage(): StorageBackend {
+  const map = new Map<string, string>()
+  return {
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+  }
+}
+
+export const storageBackend: { current: StorageBackend } = { current: globalThis.localStorage ?? memoryStorage() }
+
+/** Reads a stored JSON value; a missing or unreadable key reads as the empty text. */
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  let raw: string | null = null
+  try {
+    raw = storageBackend.current.getItem(key)
+  } catch {
+    return ''
+  }
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return ''
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  storageBackend.current.setItem(key, JSON.stringify(value))
+}
+
+export function removeStorageSync(key: string): void {
+  storageBackend.current.removeItem(key)
+}

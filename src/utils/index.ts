@@ -1,0 +1,7 @@
+export { money, phone, filters } from './filters'
+export type { MoneyInput } from './filters'
+export { getWeek, getDate } from './date'
+export type { DateKind } from './date'
+export { getTabbarHeight } from './tabbar'
+export type { TabbarInfo } from './tabbar'
+export { wholeNumberFilter } from './whole-number'

@@ -1,0 +1,12 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default mergeConfig(viteConfig, defineConfig({
+  test: {
+    include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts'],
+    environment: 'happy-dom',
+    restoreMocks: true,
+    unstubEnvs: true,
+    outputFile: { json: 'test-results/unit.json' },
+  },
+}))
