@@ -7,6 +7,7 @@ export default mergeConfig(viteConfig, defineConfig({
     environment: 'happy-dom',
     restoreMocks: true,
     unstubEnvs: true,
+    reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
   },
 }))

@@ -132,7 +132,7 @@ export function createSampleServer({ routes, staticDir, log }: ServiceOptions): 
         log?.(`${method} ${url.pathname} -> ${isRaw(result) ? 'raw' : result.code}`)
         return send(res, result)
       }
-      if (root && (method === 'GET' || method === 'HEAD') && (await serveStatic(root, url.pathname, res))) return
+      if (root && (method === 'GET' || method === 'HEAD') && !url.pathname.startsWith('/.') && (await serveStatic(root, url.pathname, res))) return
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
       res.end('not found')
     } catch (error) {
