@@ -18,7 +18,7 @@ import {
   switchTab,
   topPage,
 } from './navigation'
-import { getOpenerEventChannel, onBackPress, onHide, onLoad, onShow, onUnload, type PageRoute } from './page'
+import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload, type PageRoute } from './page'
 
 let log: string[] = []
 let received: unknown[] = []
@@ -39,6 +39,7 @@ function testPage(name: string, options: { swallowBack?: boolean; talk?: boolean
       onShow(() => log.push(`${name} show`))
       onHide(() => log.push(`${name} hide`))
       onUnload(() => log.push(`${name} unload`))
+      onReachBottom(() => log.push(`${name} bottom`))
       onBackPress((event) => {
         log.push(`${name} back ${event.from}`)
         return options.swallowBack
@@ -62,6 +63,7 @@ const routes: PageRoute[] = [
   route('/pages/t/b'),
   route('/pages/t/talk', {}, { talk: true }),
   route('/pages/t/guarded', {}, { swallowBack: true }),
+  route('/pages/t/long', { reachBottom: 20 }),
 ]
 
 const Host = defineComponent({
@@ -228,6 +230,27 @@ describe('back button', () => {
     expect(stackRoutes()).toEqual(['home'])
     expect(history.length).toBeGreaterThanOrEqual(length)
     uninstall()
+  })
+})
+
+describe('reach bottom', () => {
+  it('fires once per arrival within the route distance, and only on the top page', async () => {
+    await navigateTo({ url: '/pages/t/long' })
+    await settle()
+    const scroller = wrapper.find('section[data-page="/pages/t/long"] .kit-page__body').element as HTMLElement
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(scroller, 'clientHeight', { value: 500 })
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    for (const top of [470, 485, 490, 300, 495]) scrollTo(top)
+    expect(log.filter((line) => line === 'long bottom')).toHaveLength(2)
+    await navigateTo({ url: '/pages/t/a' })
+    await settle()
+    scrollTo(300)
+    scrollTo(495)
+    expect(log.filter((line) => line === 'long bottom')).toHaveLength(2)
   })
 })
 

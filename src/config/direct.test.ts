@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { removeStorageSync, setStorageSync, transport, type UploadRequest } from '@/kit'
+import { directUrls, parseUploadResult, UploadFailure, uploadToFileStore } from './direct'
+
+describe('direct addresses', () => {
+  it.each([
+    { name: 'product file', url: directUrls.downloadFile('f 1'), expected: '/app/product/downloadFile?fileId=f 1' },
+    { name: 'scheme with topology', url: directUrls.exportProject(12, true), expected: '/app/projectSelf/export?projectId=12&isTopology=Y' },
+    { name: 'scheme without topology', url: directUrls.exportProject(12, false), expected: '/app/projectSelf/export?projectId=12&isTopology=N' },
+    { name: 'share background', url: directUrls.shareImage(), expected: '/app/product/downloadShareImg?configKey=share_img' },
+  ])('$name puts its values in unencoded', ({ url, expected }) => {
+    expect(url).toBe(expected)
+  })
+})
+
+describe('file store upload', () => {
+  let sent: UploadRequest[]
+  let replyText: string
+
+  beforeEach(() => {
+    sent = []
+    replyText = '{"url":"http://files/a.png","fileName":"a.png","suffix":"png"}'
+    removeStorageSync('userInfo')
+    vi.spyOn(transport, 'upload').mockImplementation(async (req) => {
+      sent.push(req)
+      return { statusCode: 200, data: replyText }
+    })
+  })
+
+  it('reads the reply as the stored file without looking for a code', async () => {
+    await expect(uploadToFileStore({ file: new Blob(['x']) })).resolves.toEqual({ url: 'http://files/a.png', fileName: 'a.png', suffix: 'png' })
+    expect(sent[0]).toMatchObject({ url: '/app/oss/upload', name: 'file', header: {} })
+  })
+
+  it('sends the stored token and user id when asked to', async () => {
+    setStorageSync('userInfo', { oauthToken: 'tok', userId: 3, phoneNumber: '1' })
+    await uploadToFileStore({ file: new Blob(['x']), withIdentity: true })
+    expect(sent[0].header).toEqual({ token: 'tok', userId: '3' })
+  })
+
+  it.each(['<html>502</html>', '', '"just text"', 'null'])('fails on the reply %j', async (text) => {
+    replyText = text
+    await expect(uploadToFileStore({ file: new Blob(['x']) })).rejects.toBeInstanceOf(UploadFailure)
+    expect(() => parseUploadResult(text)).toThrow(UploadFailure)
+  })
+})
