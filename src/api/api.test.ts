@@ -1,0 +1,426 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedback, removeStorageSync, setStorageSync, transport, type HttpMethod, type TransportRequest } from '@/kit'
+import { baseUrl } from '@/config/baseUrl'
+import * as api from './index'
+import type { AddressForm, CardForm, ProjectSave } from './index'
+
+type Api = typeof api
+type CallName = keyof Api
+
+interface Case {
+  name: CallName
+  args: readonly unknown[]
+  method: HttpMethod
+  /** path and query string after the base address */
+  url: string
+  /** the JSON body; the client gives a call without one an empty record */
+  body?: unknown
+  /** never sent without a token; "asks" toasts 请先登录 first */
+  tokenOnly?: 'silent' | 'asks'
+}
+
+/** Checks the sample arguments against the call's own parameter types. */
+const call = <K extends CallName>(c: { name: K; args: Parameters<Api[K]> } & Omit<Case, 'name' | 'args'>): Case => c
+
+const invoke = ({ name, args }: Case) => (api[name] as (...a: readonly unknown[]) => Promise<unknown>)(...args)
+
+const page = { typeId: 3, typeIdb: '', themeKey: 'wifi', pageNum: 3, pageSize: 10, search: 'ap' }
+const ownForm = {
+  productName: 'X1',
+  typeName: 'AP',
+  unit: '台',
+  price: '99.5',
+  describe: '',
+  brand: 'B',
+  brief: '',
+  mainImgUrl: 'm.png',
+  picList: [{ fileName: 'p.png', fileUrl: 'u/p.png' }],
+  fileList: [],
+}
+const scheme: ProjectSave = {
+  projectName: 'Office',
+  projectType: 'product',
+  isTax: 'N',
+  taxPoint: 0,
+  totalPrice: 200,
+  projectSelfProductList: [{ productId: 1, productFk: 'system', productName: 'AP', productNum: 2, price: 100, productPrice: 100 }],
+  cardName: 'Li',
+  phoneNumber: '13800000000',
+}
+const card: CardForm = { cardName: 'Li', phoneNumber: '13800000000', companyName: 'C', companyAddress: 'A', isDefault: 'Y' }
+const address: AddressForm = { receiptName: 'Li', receiptPhone: '13800000000', provinceId: 1, cityId: 2, areaId: 3, address: 'Road 1', isDefault: 'N' }
+const images = [{ url: 'u/l.png', fileName: 'l.png', fileUrl: 'u/l.png', fileType: 'png' }]
+
+const cases: Case[] = [
+  // banners and search history
+  call({ name: 'getBanner', args: [{ params: { bannerType: '00' } }], method: 'GET', url: '/app/banner/list?bannerType=00' }),
+  call({ name: 'postMenu', args: [{ bannerType: '01' }], method: 'POST', url: '/app/banner/list', body: { bannerType: '01' } }),
+  call({ name: 'getSearchList', args: [], method: 'GET', url: '/app/search/list', tokenOnly: 'silent' }),
+  call({ name: 'removeSearch', args: [{ searchIds: 'h4' }], method: 'POST', url: '/app/search/remove', body: { searchIds: 'h4' } }),
+  call({ name: 'searchRemoveAll', args: [{ params: { userId: '' } }], method: 'GET', url: '/app/search/removeAll?userId=' }),
+  // catalogue
+  call({ name: 'getTypelist', args: [], method: 'GET', url: '/app/type/list' }),
+  call({ name: 'getProbusinessType', args: [], method: 'GET', url: '/app/dict/list/pro_business_type' }),
+  call({ name: 'getProductlist', args: [page], method: 'POST', url: '/app/product/list?pageNum=3&pageSize=10', body: page }),
+  call({ name: 'getGoodsInfo', args: [41], method: 'GET', url: '/app/product/getInfo/41' }),
+  call({ name: 'productShareUrl', args: [{ params: { productId: 41 } }], method: 'GET', url: '/app/product/shareUrl?productId=41' }),
+  call({ name: 'productExport', args: [{ params: { typeId: 3 } }], method: 'GET', url: '/app/product/export?typeId=3' }),
+  call({ name: 'downloadFile', args: [{ params: { fileId: 5 } }], method: 'GET', url: '/app/product/downloadFile?fileId=5' }),
+  // own products
+  call({ name: 'productSelfList', args: [{ params: { pageNum: 2, pageSize: 10, search: 'sw' } }], method: 'GET', url: '/app/productSelf/list?pageNum=2&pageSize=10&search=sw', tokenOnly: 'silent' }),
+  call({ name: 'getProductSelfInfo', args: ['c-8'], method: 'GET', url: '/app/productSelf/getInfo/c-8' }),
+  call({ name: 'productSelfAdd', args: [ownForm], method: 'POST', url: '/app/productSelf/add', body: ownForm }),
+  call({ name: 'productSelfEdit', args: [{ ...ownForm, productId: 8, visible: '0' }], method: 'POST', url: '/app/productSelf/edit', body: { ...ownForm, productId: 8, visible: '0' } }),
+  call({
+    name: 'productSelfVisible',
+    args: [[{ productId: 1, visible: '1' }, { productId: 2, visible: '1' }]],
+    method: 'POST',
+    url: '/app/productSelf/visible',
+    body: [{ productId: 1, visible: '1' }, { productId: 2, visible: '1' }],
+  }),
+  call({ name: 'productSelfRemove', args: [[7, 9, 12]], method: 'GET', url: '/app/productSelf/remove/7,9,12' }),
+  call({ name: 'productSelfGetHot', args: [], method: 'GET', url: '/app/productSelf/getHot' }),
+  call({ name: 'selfShareUrl', args: [{ params: { productId: 8 } }], method: 'GET', url: '/app/productSelf/shareUrl?productId=8' }),
+  call({ name: 'productSelfTemplate', args: [], method: 'GET', url: '/app/productSelf/template' }),
+  call({ name: 'productSelfExport', args: [{ params: { search: 'x' } }], method: 'GET', url: '/app/productSelf/export?search=x' }),
+  call({ name: 'productSelfInfo', args: [8], method: 'GET', url: '/app/productSelf/getMobileInfo/8' }),
+  // favourites
+  call({ name: 'collectAdd', args: [{ productId: 41, productFk: 'system' }], method: 'POST', url: '/app/collect/add', body: { productId: 41, productFk: 'system' } }),
+  call({ name: 'collectList', args: [], method: 'GET', url: '/app/collect/list', tokenOnly: 'silent' }),
+  call({ name: 'collectRemove', args: [66], method: 'GET', url: '/app/collect/remove/66' }),
+  // product list
+  call({
+    name: 'productListAdd',
+    args: [{ productId: 41, productFk: 'company', productNum: -1 }],
+    method: 'POST',
+    url: '/app/productList/add',
+    body: { productId: 41, productFk: 'company', productNum: -1 },
+    tokenOnly: 'asks',
+  }),
+  call({
+    name: 'productListDelete',
+    args: [{ productId: 41, productFk: 'system', productNum: 0 }],
+    method: 'POST',
+    url: '/app/productList/delete',
+    body: { productId: 41, productFk: 'system', productNum: 0 },
+  }),
+  call({ name: 'productListCount', args: [], method: 'GET', url: '/app/productList/count', tokenOnly: 'silent' }),
+  call({ name: 'productList', args: [], method: 'GET', url: '/app/productList/list', tokenOnly: 'silent' }),
+  call({ name: 'productListRemove', args: [['L1', 'L2']], method: 'GET', url: '/app/productList/remove/L1,L2' }),
+  call({ name: 'productListCreateList', args: [[3]], method: 'GET', url: '/app/productList/createList/3' }),
+  // articles, activities, settings
+  call({ name: 'articleType', args: [3], method: 'GET', url: '/app/article/type/3' }),
+  call({ name: 'getArticleInfo', args: ['10'], method: 'GET', url: '/app/article/type/10' }),
+  call({ name: 'articleTypes', args: [2], method: 'GET', url: '/app/article/type2/2' }),
+  call({ name: 'articleInfo', args: [77], method: 'GET', url: '/app/article/info/77' }),
+  call({ name: 'projectDesc', args: [], method: 'GET', url: '/app/article/projectDesc' }),
+  call({ name: 'getAcInfo', args: [], method: 'GET', url: '/app/popup/getInfo' }),
+  call({ name: 'activityInfo', args: [12], method: 'GET', url: '/app/activity/info/12' }),
+  call({ name: 'activitySb', args: [{ activityId: 12 }], method: 'POST', url: '/app/activity/enter', body: { activityId: 12 } }),
+  call({ name: 'activityShareUrl', args: [{ params: { activityId: 12 } }], method: 'GET', url: '/app/activity/shareUrl?activityId=12' }),
+  call({ name: 'activitySign', args: ['abc'], method: 'GET', url: '/app/activity/sign/abc' }),
+  call({
+    name: 'articleAppVersion',
+    args: [{ params: { type: 'ios', currentVersion: '1.1.2' } }],
+    method: 'GET',
+    url: '/app/article/appVersion?type=ios&currentVersion=1.1.2',
+  }),
+  call({ name: 'personalIntegralOnOff', args: [], method: 'GET', url: '/app/config/personalIntegralOnOff' }),
+  // sign-in and the user record
+  call({ name: 'authRsa', args: [], method: 'GET', url: '/app/auth/rsa' }),
+  call({ name: 'getSmsNonce', args: [], method: 'GET', url: '/app/auth/getSmsNonce' }),
+  call({
+    name: 'smssend',
+    args: [{ phone: '13800000000', type: 'phone', isExist: true, forAction: 'SmsCodeLogin', timestamp: 1700000000000, nonce: 'n1', sign: 's1' }],
+    method: 'POST',
+    url: '/app/auth/smssend',
+    body: { phone: '13800000000', type: 'phone', isExist: true, forAction: 'SmsCodeLogin', timestamp: 1700000000000, nonce: 'n1', sign: 's1' },
+  }),
+  call({
+    name: 'register',
+    args: [{ password: 'e1', repassword: 'e2', code: '123456', type: 'phone', account: '13800000000', redirect_url: '', referrer: '', from_url: '', username: 'li' }],
+    method: 'POST',
+    url: '/app/auth/register',
+    body: { password: 'e1', repassword: 'e2', code: '123456', type: 'phone', account: '13800000000', redirect_url: '', referrer: '', from_url: '', username: 'li' },
+  }),
+  call({
+    name: 'authLogin',
+    args: [{ type: '3', access_token: 'at', out_id: '248', dev_id: 'd1' }],
+    method: 'POST',
+    url: '/app/auth/login',
+    body: { type: '3', access_token: 'at', out_id: '248', dev_id: 'd1' },
+  }),
+  call({ name: 'authLogout', args: [], method: 'GET', url: '/app/auth/logout' }),
+  call({ name: 'authJump', args: [{ cookie: 'sid=1', token: 'tok' }], method: 'POST', url: '/app/auth/jump', body: { cookie: 'sid=1', token: 'tok' }, tokenOnly: 'asks' }),
+  // a bare user id is no query: nothing goes out with it
+  call({ name: 'bizUserGetInfo', args: [7], method: 'GET', url: '/app/bizUser/getInfo', tokenOnly: 'silent' }),
+  call({
+    name: 'bizUserUpdateMoreInfo',
+    args: [{ userName: 'Li', sex: '1', birthday: '1990-02-03' }],
+    method: 'POST',
+    url: '/app/bizUser/updateMoreInfo',
+    body: { userName: 'Li', sex: '1', birthday: '1990-02-03' },
+  }),
+  call({ name: 'bizUserUpdateQBV', args: [{ isShowQbv: '0' }], method: 'POST', url: '/app/bizUser/updateQBV', body: { isShowQbv: '0' } }),
+  // members, channels and applications
+  call({ name: 'bizUserList', args: [], method: 'GET', url: '/app/bizUser/companyUserList' }),
+  call({ name: 'bizUserMasterAccount', args: [{ userId: 9, userRole: 'master' }], method: 'POST', url: '/app/company/masterAccount', body: { userId: 9, userRole: 'master' } }),
+  call({ name: 'deleteCompanyUser', args: [{ params: { empId: 9 } }], method: 'GET', url: '/app/bizUser/deleteCompanyUser?empId=9' }),
+  call({ name: 'getSubCompany', args: [], method: 'GET', url: '/app/company/getSubCompany' }),
+  call({ name: 'deleteParentCode', args: [{ params: { companyId: 31 } }], method: 'GET', url: '/app/company/deleteParentCode?companyId=31' }),
+  call({
+    name: 'userApply',
+    args: [{ applyType: 'service_provider', companyCode: '100200' }],
+    method: 'POST',
+    url: '/app/apply/userApply',
+    body: { applyType: 'service_provider', companyCode: '100200' },
+  }),
+  call({ name: 'applyList', args: [{ applyType: 'join_company', companyCode: '100200' }], method: 'POST', url: '/app/apply/list', body: { applyType: 'join_company', companyCode: '100200' } }),
+  call({ name: 'applyAudit', args: [{ id: 4, status: '3', rapplyRemark: '' }], method: 'POST', url: '/app/apply/applyAudit', body: { id: 4, status: '3', rapplyRemark: '' } }),
+  // company
+  call({ name: 'companyGetInfo', args: [], method: 'GET', url: '/app/company/getInfo' }),
+  call({
+    name: 'companyAdd',
+    args: [{ companyName: 'C', companyImages: images, parentCode: '100200', originalSales: 'Wang' }],
+    method: 'POST',
+    url: '/app/company/add',
+    body: { companyName: 'C', companyImages: images, parentCode: '100200', originalSales: 'Wang' },
+  }),
+  call({ name: 'editCompanyName', args: [{ companyName: 'D' }], method: 'POST', url: '/app/company/editCompanyName', body: { companyName: 'D' } }),
+  call({
+    name: 'attestation',
+    args: [{ companyId: 5, companyName: 'C', companyImages: images, companyCode: '100200', originalSales: '' }],
+    method: 'POST',
+    url: '/app/company/attestation',
+    body: { companyId: 5, companyName: 'C', companyImages: images, companyCode: '100200', originalSales: '' },
+  }),
+  call({ name: 'inviteEmployees', args: [{ email: 'a@b.cn' }], method: 'POST', url: '/app/company/inviteEmployees', body: { email: 'a@b.cn' } }),
+  call({ name: 'companyCancel', args: [], method: 'POST', url: '/app/company/cancel', body: {} }),
+  call({ name: 'companySignOut', args: [], method: 'POST', url: '/app/company/signOut', body: {} }),
+  call({ name: 'companyJoin', args: [{ companyCode: '1' }], method: 'POST', url: '/app/company/join', body: { companyCode: '1' } }),
+  call({ name: 'editParentCode', args: [{ parentCode: '2' }], method: 'POST', url: '/app/company/editParentCode', body: { parentCode: '2' } }),
+  // prices
+  call({
+    name: 'getfLoorList',
+    args: [{ typeId: '', typeIdb: '', themeKey: '', search: 'ap' }],
+    method: 'POST',
+    url: '/app/floor/list',
+    body: { typeId: '', typeIdb: '', themeKey: '', search: 'ap' },
+  }),
+  call({ name: 'updateSingle', args: [{ floorId: 1, productId: 41, floorPrice: 80 }], method: 'POST', url: '/app/floor/updateSingle', body: { floorId: 1, productId: 41, floorPrice: 80 } }),
+  call({
+    name: 'updateBatch',
+    args: [[{ floorId: 1, productId: 41, percentage: 85 }]],
+    method: 'POST',
+    url: '/app/floor/updateBatch',
+    body: [{ floorId: 1, productId: 41, percentage: 85 }],
+  }),
+  call({
+    name: 'getDiscountList',
+    args: [{ typeId: 3, typeIdb: 4, themeKey: 'wifi', search: '' }],
+    method: 'POST',
+    url: '/app/discount/list',
+    body: { typeId: 3, typeIdb: 4, themeKey: 'wifi', search: '' },
+  }),
+  call({
+    name: 'discountUpdateSingle',
+    args: [{ discountId: 2, productId: 41, discountPrice: 90 }],
+    method: 'POST',
+    url: '/app/discount/updateSingle',
+    body: { discountId: 2, productId: 41, discountPrice: 90 },
+  }),
+  call({
+    name: 'discountUpdateBatch',
+    args: [[{ discountId: 2, productId: 41, percentage: 90 }, { discountId: 3, productId: 42, percentage: 90 }]],
+    method: 'POST',
+    url: '/app/discount/updateBatch',
+    body: [{ discountId: 2, productId: 41, percentage: 90 }, { discountId: 3, productId: 42, percentage: 90 }],
+  }),
+  // schemes
+  call({ name: 'projectList', args: [], method: 'GET', url: '/app/project/list' }),
+  call({ name: 'projectGetInfo', args: [21], method: 'GET', url: '/app/project/getInfo/21' }),
+  call({
+    name: 'projectIntellectAdd',
+    args: [{ panelList: ['2'], ceilingList: [], outdoorList: [{ name: 'out', number: '1', area: '50' }], network: 512, terminalList: [], monitorList: ['4'], productSelfList: [] }],
+    method: 'POST',
+    url: '/app/projectIntellect/plan',
+    body: { panelList: ['2'], ceilingList: [], outdoorList: [{ name: 'out', number: '1', area: '50' }], network: 512, terminalList: [], monitorList: ['4'], productSelfList: [] },
+    tokenOnly: 'asks',
+  }),
+  call({ name: 'projectSelfAdd', args: [scheme], method: 'POST', url: '/app/projectSelf/add', body: scheme, tokenOnly: 'asks' }),
+  call({ name: 'projectSelfEdit', args: [{ ...scheme, projectId: 55 }], method: 'POST', url: '/app/projectSelf/edit', body: { ...scheme, projectId: 55 } }),
+  call({
+    name: 'projectSelfList',
+    args: [{ params: { projectType: '', projectName: 'office', pageSize: 100 } }],
+    method: 'GET',
+    url: '/app/projectSelf/list?projectType=&projectName=office&pageSize=100',
+    tokenOnly: 'silent',
+  }),
+  call({ name: 'projectSelfGetInfo', args: [55], method: 'GET', url: '/app/projectSelf/getInfo/55' }),
+  call({ name: 'projectSelfCopy', args: [55], method: 'GET', url: '/app/projectSelf/copy/55' }),
+  call({ name: 'projectSelfTop', args: [{ projectId: 55, orderNum: 1 }], method: 'POST', url: '/app/projectSelf/top', body: { projectId: 55, orderNum: 1 } }),
+  call({ name: 'projectSelfRemove', args: [55], method: 'GET', url: '/app/projectSelf/remove/55' }),
+  call({
+    name: 'projectShareUrl',
+    args: [{ params: { projectId: 55, projectType: 'scene' } }],
+    method: 'GET',
+    url: '/app/projectSelf/shareUrl?projectId=55&projectType=scene',
+  }),
+  call({ name: 'getMobileInfo', args: [55], method: 'GET', url: '/app/projectSelf/getMobileInfo/55' }),
+  // cards
+  call({ name: 'getCardList', args: [], method: 'GET', url: '/app/card/list', tokenOnly: 'silent' }),
+  call({ name: 'getCardInfo', args: [14], method: 'GET', url: '/app/card/getInfo/14' }),
+  call({ name: 'cardAdd', args: [card], method: 'POST', url: '/app/card/add', body: card }),
+  call({ name: 'cardEdit', args: [{ ...card, cardId: 14 }], method: 'POST', url: '/app/card/edit', body: { ...card, cardId: 14 } }),
+  call({ name: 'cardRemove', args: [14], method: 'GET', url: '/app/card/remove/14' }),
+  call({ name: 'cardDefaultCart', args: [], method: 'GET', url: '/app/card/defaultCart', tokenOnly: 'silent' }),
+  call({ name: 'cardShareUrl', args: [{ params: { userId: 7, cardId: 14 } }], method: 'GET', url: '/app/card/shareUrl?userId=7&cardId=14' }),
+  call({ name: 'cardGetConfigImage', args: [{ params: { configKey: 'share_img' } }], method: 'GET', url: '/app/card/getConfigImage?configKey=share_img' }),
+  call({ name: 'cardSetDefault', args: [{ cardId: 14 }], method: 'POST', url: '/app/card/setDefault', body: { cardId: 14 } }),
+  call({ name: 'cardCardShareImg', args: [], method: 'GET', url: '/app/card/cardShareImg' }),
+  call({
+    name: 'cardCreateComplexImage',
+    args: [{ params: { cardId: 14, width: 760, height: 1040 } }],
+    method: 'GET',
+    url: '/app/card/createComplexImage?cardId=14&width=760&height=1040',
+  }),
+  // file store
+  call({ name: 'ossUpload', args: [], method: 'POST', url: '/app/oss/upload' }),
+  call({ name: 'batchUpload', args: [[{ url: 'u/1' }]], method: 'POST', url: '/app/oss/batchUpload', body: [{ url: 'u/1' }] }),
+  // check-in and points
+  call({ name: 'signAdd', args: [], method: 'POST', url: '/app/sign/add' }),
+  call({ name: 'signList', args: [{ params: { signDate: '2024-03' } }], method: 'GET', url: '/app/sign/list?signDate=2024-03' }),
+  call({ name: 'integralUserTotal', args: [], method: 'GET', url: '/app/integral/userTotal' }),
+  call({ name: 'integralCompanyTotal', args: [], method: 'GET', url: '/app/integral/companyTotal' }),
+  call({
+    name: 'userDetail',
+    args: [{ params: { flag: 'plus', pageNum: 1, pageSize: 20 } }],
+    method: 'GET',
+    url: '/app/integral/userDetail?flag=plus&pageNum=1&pageSize=20',
+  }),
+  call({
+    name: 'companyDetail',
+    args: [{ params: { flag: '', pageNum: 2, pageSize: 20 } }],
+    method: 'GET',
+    url: '/app/integral/companyDetail?flag=&pageNum=2&pageSize=20',
+  }),
+  call({ name: 'integralRule', args: [], method: 'GET', url: '/app/integral/integralRule' }),
+  // points shop
+  call({
+    name: 'getGoodsList',
+    args: [{ params: { pageNum: 1, pageSize: 10, type: 'company', beginPrice: 100, endPrice: '', orderBy: 'desc', goodsName: 'cup' } }],
+    method: 'GET',
+    url: '/app/goods/list?pageNum=1&pageSize=10&type=company&beginPrice=100&endPrice=&orderBy=desc&goodsName=cup',
+  }),
+  call({ name: 'getShopGoodsInfo', args: [301], method: 'GET', url: '/app/goods/info/301' }),
+  call({ name: 'getIntegralFilterRange', args: [], method: 'GET', url: '/app/dict/list/integral_filter_range' }),
+  call({ name: 'integralExchangeType', args: [], method: 'GET', url: '/app/dict/integralExchangeType' }),
+  // orders and coupons
+  call({
+    name: 'orderAdd',
+    args: [{ goodsId: '301', totalPrice: 600, type: 'personal', goodsNumber: 2, addressId: 8, remark: '' }],
+    method: 'POST',
+    url: '/app/order/add',
+    body: { goodsId: '301', totalPrice: 600, type: 'personal', goodsNumber: 2, addressId: 8, remark: '' },
+  }),
+  call({
+    name: 'orderList',
+    args: [{ params: { pageNum: 1, pageSize: 10, status: '2', orderType: 'company' } }],
+    method: 'GET',
+    url: '/app/order/list?pageNum=1&pageSize=10&status=2&orderType=company',
+  }),
+  call({ name: 'orderGetInfo', args: ['O-9'], method: 'GET', url: '/app/order/getInfo/O-9' }),
+  call({ name: 'logisticsInfor', args: [{ params: { num: 'SF1', company: 'SF' } }], method: 'GET', url: '/app/order/logisticsInfor?num=SF1&company=SF' }),
+  call({ name: 'discountList', args: [{ params: { pageNum: 1, pageSize: 10 } }], method: 'GET', url: '/app/order/discountList?pageNum=1&pageSize=10' }),
+  call({ name: 'getCouponInfo', args: [15], method: 'GET', url: '/app/order/getCouponInfo/15' }),
+  call({ name: 'couponRecordList', args: [15], method: 'GET', url: '/app/order/getCouponRecordList/?detailId=15' }),
+  // addresses
+  call({ name: 'addressList', args: [], method: 'GET', url: '/app/address/list' }),
+  call({ name: 'addressAdd', args: [address], method: 'POST', url: '/app/address/add', body: address }),
+  call({ name: 'addressEdit', args: [{ ...address, id: 8 }], method: 'POST', url: '/app/address/edit', body: { ...address, id: 8 } }),
+  call({ name: 'addressRemove', args: [{ id: 8 }], method: 'DELETE', url: '/app/address/remove/8', body: { id: 8 } }),
+  call({ name: 'addressDefault', args: [], method: 'GET', url: '/app/address/getDefault' }),
+  call({ name: 'addressGetInfo', args: [8], method: 'GET', url: '/app/address/getInfo/8' }),
+  call({ name: 'selectList', args: [{ params: { pid: 0 } }], method: 'GET', url: '/app/Location/selectList?pid=0' }),
+]
+
+let sent: TransportRequest[] = []
+let toasts: string[] = []
+let reply: unknown
+
+/** Resolves with "pending" when the promise has not settled once the queued work has run. */
+async function state(promise: Promise<unknown>): Promise<string> {
+  const marker = new Promise((resolve) => setTimeout(() => resolve('pending'), 0))
+  return Promise.race([promise.then(() => 'resolved', () => 'rejected'), marker]) as Promise<string>
+}
+
+beforeEach(() => {
+  sent = []
+  toasts = []
+  reply = { code: 200, data: 'ok' }
+  vi.spyOn(transport, 'request').mockImplementation(async (req) => {
+    sent.push(req)
+    return { statusCode: 200, data: reply, header: {} }
+  })
+  vi.spyOn(feedback, 'toast').mockImplementation((o) => void toasts.push(o.title))
+  setStorageSync('userInfo', { oauthToken: 'tok', userId: 7, phoneNumber: '13800000000' })
+})
+
+describe('service calls', () => {
+  it('are exported exactly once each: 127 calls, 79 GET, 47 POST, 1 DELETE, 13 held back without a token', () => {
+    const names = cases.map((c) => c.name)
+    expect(new Set(names).size).toBe(127)
+    expect(Object.keys(api).sort()).toEqual([...names].sort())
+    const count = (method: HttpMethod) => cases.filter((c) => c.method === method).length
+    expect({ GET: count('GET'), POST: count('POST'), DELETE: count('DELETE') }).toEqual({ GET: 79, POST: 47, DELETE: 1 })
+    expect(cases.filter((c) => c.tokenOnly)).toHaveLength(13)
+  })
+
+  it.each(cases)('$name sends $method $url', async (c) => {
+    const data = { answerOf: c.name }
+    reply = { code: 200, data }
+    await expect(invoke(c)).resolves.toBe(data)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ url: baseUrl + c.url, method: c.method })
+    expect(sent[0].data).toEqual(c.body ?? {})
+  })
+
+  it('bizUserGetInfo with a bare user id sends what a call without arguments sends', async () => {
+    await api.bizUserGetInfo(7)
+    await api.bizUserGetInfo()
+    expect(sent[0]).toEqual(sent[1])
+  })
+})
+
+describe('replies', () => {
+  it.each([
+    { name: 'signAdd on a day already checked in', run: () => api.signAdd(), envelope: { code: 200, msg: '已签到' } },
+    { name: 'cardDefaultCart without a default card', run: () => api.cardDefaultCart(), envelope: { code: 200, msg: '暂无默认名片' } },
+    { name: 'cardGetConfigImage', run: () => api.cardGetConfigImage({ params: { configKey: 'system_default_image' } }), envelope: { code: 200, msg: 'http://img/d.png' } },
+  ])('$name succeeds with the envelope itself', async ({ run, envelope }) => {
+    reply = envelope
+    await expect(run()).resolves.toEqual(envelope)
+  })
+
+  it('an error code fails the call with the envelope', async () => {
+    reply = { code: 500, msg: '产品不存在' }
+    await expect(api.getGoodsInfo(41)).rejects.toEqual({ code: 500, msg: '产品不存在' })
+  })
+})
+
+describe('signed out', () => {
+  beforeEach(() => removeStorageSync('userInfo'))
+
+  it.each(cases.filter((c) => c.tokenOnly))('$name is never sent and never settles', async (c) => {
+    expect(await state(invoke(c))).toBe('pending')
+    expect(sent).toEqual([])
+    expect(toasts).toEqual(c.tokenOnly === 'asks' ? ['请先登录'] : [])
+  })
+
+  it('sends every other call without a token', async () => {
+    const others = cases.filter((c) => !c.tokenOnly)
+    for (const c of others) await invoke(c)
+    expect(sent.map((r) => r.url)).toEqual(others.map((c) => baseUrl + c.url))
+    expect(sent.every((r) => r.header?.token === '')).toBe(true)
+  })
+})
