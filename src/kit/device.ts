@@ -60,8 +60,14 @@ export const device = {
   systemInfo: webSystemInfo,
   locale: webLocale,
   closeSplashscreen: webCloseSplashscreen,
+  /** a short buzz, where the device has one */
+  vibrateShort: (): void => void navigator.vibrate?.(15),
+  /** opens an address in the system browser, outside the app */
+  openURL: (url: string): void => void window.open(url, '_blank', 'noopener'),
 }
 
 export const getSystemInfoSync = () => device.systemInfo()
 export const getLocale = () => device.locale()
 export const closeSplashscreen = () => device.closeSplashscreen()
+export const vibrateShort = () => device.vibrateShort()
+export const openURL = (url: string) => device.openURL(url)

@@ -5,6 +5,8 @@ export * from './feedback'
 export * from './device'
 export * from './debug-console'
 export * from './event-channel'
+export * from './scan'
+export * from './document-picker'
 export {
   onLoad,
   onShow,
