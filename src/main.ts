@@ -23,6 +23,7 @@ async function start(): Promise<void> {
   pageErrors.report = reportError
 
   const locale = getLocale()
+  document.documentElement.lang = locale
   const catalogue = await installTextCatalogue(locale)
   configureNavigation({ routes, resolveTitle: (route) => (route.titleKey ? t(route.titleKey) : (route.titleText ?? '')) })
 
