@@ -1,15 +1,122 @@
+import { seedActivities, seedArticles, seedBanners, seedProducts, seedTemplates, seedThemes, seedTypes } from './data/catalogue'
+import {
+  seedApplications,
+  SEEDED_ATTACHMENT,
+  seedCards,
+  seedCompanies,
+  seedDiscountPrices,
+  seedFavourites,
+  seedFloorPrices,
+  seedOwnProducts,
+  seedProductList,
+  seedSchemes,
+  seedSearches,
+  seedSessions,
+  seedUsers,
+  type Invitation,
+} from './data/people'
+import {
+  seedAddresses,
+  seedCompanyPoints,
+  seedCouponUses,
+  seedCoupons,
+  seedGoods,
+  seedOrders,
+  seedRegions,
+  seedRules,
+  seedTracking,
+  seedUserPoints,
+} from './data/points'
+import { dateText } from './time'
+
+export * from './data/catalogue'
+export * from './data/people'
+export * from './data/points'
+
 export interface SampleOptions {
   /** show the launch advertisement */
   launchAd?: boolean
 }
 
+export interface StoredFile {
+  fileName: string
+  type: string
+  content: Buffer
+}
+
+const daysAgo = (n: number) => dateText(new Date(Date.now() - n * 86_400_000))
+
 /** The service's in-memory data; it lives as long as the process and starts from the same seed every time. */
 export function createSampleData(options: SampleOptions = {}) {
+  const types = seedTypes()
+  const themes = seedThemes()
+  const products = seedProducts(types, themes)
+  let lastId = 10_000
   return {
+    /** ids for new records, above every seeded one */
+    nextId: () => ++lastId,
     launchAd: {
       enabled: options.launchAd ?? false,
       record: { imgUrl: '/static/sample/launch-ad.png', status: '0', activityId: '1' },
     },
+    settings: {
+      /** "N" switches the personal points on */
+      personalIntegralOnOff: 'N',
+      appVersion: { lastVersion: '1.1.2', versionCode: 112, introduction: '修复已知问题，提升稳定性。', downloadUrl: 'https://download.tavimo.example/tavimo-1.1.2' },
+      configImages: { system_default_image: '/static/sample/default.png', share_img: '/static/sample/card-share.png' } as Record<string, string>,
+      shareBase: 'https://h5.tavimo.example',
+    },
+    types,
+    themes,
+    products,
+    banners: seedBanners(),
+    articles: seedArticles(),
+    activities: seedActivities(),
+    /** activity sign-ups and check-ins as "activityId:userId" */
+    enrolments: new Set(['1:1003']),
+    activityCheckIns: new Set<string>(),
+    templates: seedTemplates(products),
+    companies: seedCompanies(),
+    users: seedUsers(),
+    /** token to userId */
+    sessions: seedSessions(),
+    /** the nonces handed out for signing the next SMS request */
+    nonces: new Set<string>(),
+    ownProducts: seedOwnProducts(),
+    favourites: seedFavourites(),
+    productList: seedProductList(),
+    searches: seedSearches(),
+    cards: seedCards(),
+    schemes: seedSchemes(products),
+    applications: seedApplications(),
+    invitations: [] as Invitation[],
+    floorPrices: seedFloorPrices(),
+    discountPrices: seedDiscountPrices(),
+    userPoints: seedUserPoints(),
+    companyPoints: seedCompanyPoints(),
+    /** check-in days as "userId:yyyy-mm-dd" */
+    checkIns: new Set([1, 2, 5].map((n) => `1001:${daysAgo(n)}`)),
+    rules: seedRules(),
+    goods: seedGoods(),
+    exchangeTypes: [
+      { dictLabel: '个人兑换', dictValue: 'personal' },
+      { dictLabel: '公司兑换', dictValue: 'company' },
+      { dictLabel: '优惠券', dictValue: 'discount' },
+    ],
+    pointRanges: [
+      { dictLabel: '0-500', dictValue: '0-500' },
+      { dictLabel: '500-2000', dictValue: '500-2000' },
+      { dictLabel: '2000-5000', dictValue: '2000-5000' },
+      { dictLabel: '5000以上', dictValue: '5000-1000000' },
+    ],
+    orders: seedOrders(),
+    tracking: seedTracking(),
+    coupons: seedCoupons(),
+    couponUses: seedCouponUses(),
+    addresses: seedAddresses(),
+    regions: seedRegions(),
+    /** uploaded files by stored name */
+    files: new Map<string, StoredFile>([[SEEDED_ATTACHMENT, { fileName: '施工说明.txt', type: 'text/plain; charset=utf-8', content: Buffer.from('自有产品施工说明\n\n示例服务提供的资料文件。\n') }]]),
   }
 }
 

@@ -1,0 +1,183 @@
+/** Catalogue browsing, categories, banners, the search history and the company's own products. */
+import { fail, ok } from '../envelope'
+import type { RouteTable } from '../server'
+import type { CompanyProduct, SampleData, SystemProduct, User } from '../data'
+import { bodyOf, forbidden, idsOf, listOf, missing, notFound, paged, sameId, sessionOf, signedIn, text, type Fields } from './helpers'
+import { collectOf, ownerKey, ownProductsOf, productNumOf, productSummary } from './lookups'
+
+const SORT_FIELDS = ['price', 'sales', 'rate', 'ports'] as const
+type SortField = (typeof SORT_FIELDS)[number]
+
+/** The label groups of the products a list is drawn from, for the filter popup. */
+function labelGroups(products: SystemProduct[]) {
+  const groups = new Map<string, Set<string>>()
+  for (const p of products) for (const [name, value] of Object.entries(p.labels)) groups.set(name, (groups.get(name) ?? new Set()).add(value))
+  return [...groups].map(([labelName, values]) => ({ labelName, labelValue: [...values] }))
+}
+
+const matches = (search: string, ...texts: string[]) => texts.some((t) => t.toLowerCase().includes(search.toLowerCase()))
+
+/** A signed-in search goes to the top of the user's history, once. */
+function remember(data: SampleData, user: User, searchName: string) {
+  data.searches = data.searches.filter((s) => !(s.userId === user.userId && s.searchName === searchName))
+  data.searches.unshift({ searchIds: String(data.nextId()), userId: user.userId, searchName })
+}
+
+const OWN_FIELDS = ['productName', 'typeName', 'unit', 'price', 'mainImgUrl'] as const
+
+/** The editable fields of an own product from a saved form. */
+function ownFields(b: Fields): Omit<CompanyProduct, 'productId' | 'owner' | 'visible'> {
+  const files = (value: unknown) => (Array.isArray(value) ? value.map((f: Fields) => ({ fileName: text(f.fileName), fileUrl: text(f.fileUrl) })) : [])
+  return {
+    productName: text(b.productName),
+    typeName: text(b.typeName),
+    themeName: text(b.themeName),
+    unit: text(b.unit),
+    price: text(b.price),
+    brief: text(b.brief),
+    describe: text(b.describe),
+    brand: text(b.brand),
+    mainImgUrl: text(b.mainImgUrl),
+    picList: files(b.picList),
+    fileList: files(b.fileList),
+  }
+}
+
+/** The most used values of one field among the owner's products, after a few common ones. */
+function hot(values: string[], common: string[]) {
+  const counts = new Map<string, number>()
+  for (const v of [...values, ...common]) if (v) counts.set(v, (counts.get(v) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([v]) => v)
+}
+
+export function productRoutes(data: SampleData): RouteTable {
+  const shareUrl = (kind: string, id: unknown) => ok({ url: `${data.settings.shareBase}/${kind}/${id}` })
+  const catalogueRow = (p: SystemProduct, user?: User) => ({ ...productSummary(p), productNum: productNumOf(data, user, p.productId, 'system') })
+  const ownRow = (p: CompanyProduct, user?: User) => ({ ...p, productNum: productNumOf(data, user, p.productId, 'company') })
+  const ownProduct = (user: User, id: unknown) => ownProductsOf(data, user).find((p) => sameId(p.productId, id))
+  const mayEdit = (user: User) => user.userRole !== 'ordinary'
+
+  return {
+    'GET /app/banner/list': (ctx) => ok(data.banners[ctx.query.bannerType ?? '00'] ?? []),
+    'POST /app/banner/list': (ctx) => ok(data.banners[text(bodyOf(ctx).bannerType) || '00'] ?? []),
+    'GET /app/type/list': () => ok(data.types),
+    'GET /app/dict/list/pro_business_type': () => ok(data.themes),
+
+    'GET /app/search/list': signedIn(data, (_ctx, { user }) => ok(data.searches.filter((s) => s.userId === user.userId).map(({ searchName, searchIds }) => ({ searchName, searchIds })))),
+    'POST /app/search/remove': signedIn(data, (ctx, { user }) => {
+      const b = bodyOf(ctx)
+      const error = missing(b, ['searchIds'])
+      if (error) return error
+      data.searches = data.searches.filter((s) => !(s.userId === user.userId && sameId(s.searchIds, b.searchIds)))
+      return ok()
+    }),
+    'GET /app/search/removeAll': signedIn(data, (_ctx, { user }) => {
+      data.searches = data.searches.filter((s) => s.userId !== user.userId)
+      return ok()
+    }),
+
+    'POST /app/product/list': (ctx) => {
+      const b = bodyOf(ctx)
+      const error = missing(b, ['pageNum', 'pageSize'])
+      if (error) return error
+      const user = sessionOf(data, ctx)?.user
+      let rows = data.products.filter((p) => (!b.typeId || sameId(p.typeId, b.typeId)) && (!b.typeIdb || sameId(p.typeIdb, b.typeIdb)) && (!b.themeKey || p.themeKey === b.themeKey))
+      const fileLabel = labelGroups(rows)
+      const search = text(b.search).trim()
+      if (search) {
+        rows = rows.filter((p) => matches(search, p.productName, p.brief, p.typeName))
+        if (user) remember(data, user, search)
+      }
+      if (Array.isArray(b.labelSearchList)) {
+        const wanted = (b.labelSearchList as Fields[]).map((l) => [text(l.labelName), text(l.labelValue)])
+        rows = rows.filter((p) => wanted.every(([name, value]) => p.labels[name] === value))
+      }
+      const field = b.sortField ? text(b.sortField) : b.sortType ? 'price' : ''
+      if (field) {
+        if (!SORT_FIELDS.includes(field as SortField)) return fail(`不支持的排序字段 ${field}`)
+        const direction = b.sortType === 'asc' ? 1 : -1
+        rows = [...rows].sort((x, y) => ((x[field as SortField] ?? 0) - (y[field as SortField] ?? 0)) * direction)
+      }
+      const page = paged(rows, b.pageNum, b.pageSize)
+      return ok({ productList: page.rows.map((p) => catalogueRow(p, user)), productTotal: page.total, fileLabel })
+    },
+    'GET /app/product/getInfo/:id': (ctx) => {
+      const product = data.products.find((p) => sameId(p.productId, ctx.id))
+      if (!product) return notFound('产品')
+      const user = sessionOf(data, ctx)?.user
+      return ok({ ...product, productNum: productNumOf(data, user, product.productId, 'system'), collect: collectOf(data, user, product.productId, 'system') })
+    },
+    'GET /app/product/shareUrl': (ctx) => {
+      const error = missing(ctx.query, ['productId'])
+      if (error) return error
+      return data.products.some((p) => sameId(p.productId, ctx.query.productId)) ? shareUrl('product', ctx.query.productId) : notFound('产品')
+    },
+
+    'GET /app/productSelf/list': signedIn(data, (ctx, { user }) => {
+      const search = text(ctx.query.search).trim()
+      const rows = ownProductsOf(data, user).filter((p) => !search || matches(search, p.productName, p.brief, p.typeName))
+      const page = paged(rows, ctx.query.pageNum, ctx.query.pageSize)
+      return ok({ productList: page.rows.map((p) => ownRow(p, user)), productTotal: page.total })
+    }),
+    'GET /app/productSelf/getInfo/:id': signedIn(data, (ctx, { user }) => {
+      const product = ownProduct(user, ctx.id)
+      return product ? ok({ ...ownRow(product, user), collect: collectOf(data, user, product.productId, 'company') }) : notFound('自有产品')
+    }),
+    // the shared own-product page reads it without a session
+    'GET /app/productSelf/getMobileInfo/:id': (ctx) => {
+      const product = data.ownProducts.find((p) => sameId(p.productId, ctx.id))
+      return product ? ok(product) : notFound('自有产品')
+    },
+    'POST /app/productSelf/add': signedIn(data, (ctx, { user }) => {
+      if (!mayEdit(user)) return forbidden()
+      const b = bodyOf(ctx)
+      const error = missing(b, OWN_FIELDS)
+      if (error) return error
+      data.ownProducts.unshift({ productId: data.nextId(), owner: ownerKey(user), visible: '0', ...ownFields(b) })
+      return ok()
+    }),
+    'POST /app/productSelf/edit': signedIn(data, (ctx, { user }) => {
+      if (!mayEdit(user)) return forbidden()
+      const b = bodyOf(ctx)
+      const error = missing(b, ['productId', ...OWN_FIELDS])
+      if (error) return error
+      const product = ownProduct(user, b.productId)
+      if (!product) return notFound('自有产品')
+      Object.assign(product, ownFields(b))
+      return ok()
+    }),
+    'POST /app/productSelf/visible': signedIn(data, (ctx, { user }) => {
+      if (!mayEdit(user)) return forbidden()
+      const list = listOf(ctx)
+      if (!list?.length) return fail('请求体应为产品列表')
+      for (const item of list) {
+        const error = missing(item, ['productId', 'visible'])
+        if (error) return error
+        if (item.visible !== '0' && item.visible !== '1') return fail('visible 只能是 "0" 或 "1"')
+      }
+      for (const item of list) {
+        const product = ownProduct(user, item.productId)
+        if (product) product.visible = item.visible as '0' | '1'
+      }
+      return ok()
+    }),
+    'GET /app/productSelf/remove/:id': signedIn(data, (ctx, { user }) => {
+      if (!mayEdit(user)) return forbidden()
+      const ids = idsOf(ctx)
+      data.ownProducts = data.ownProducts.filter((p) => !(p.owner === ownerKey(user) && ids.some((id) => sameId(p.productId, id))))
+      return ok()
+    }),
+    'GET /app/productSelf/getHot': signedIn(data, (_ctx, { user }) => {
+      const own = ownProductsOf(data, user)
+      return ok({
+        hotType: hot(own.map((p) => p.typeName), ['线材', '配件', '服务']).map((typeName) => ({ typeName })),
+        hotUnit: hot(own.map((p) => p.unit), ['台', '个', '套']).map((unit) => ({ unit })),
+      })
+    }),
+    'GET /app/productSelf/shareUrl': signedIn(data, (ctx, { user }) => {
+      const error = missing(ctx.query, ['productId'])
+      if (error) return error
+      return ownProduct(user, ctx.query.productId) ? shareUrl('own-product', ctx.query.productId) : notFound('自有产品')
+    }),
+  }
+}
