@@ -1,4 +1,4 @@
-import { http } from '@/config/request'
+import { http, type ServiceReply } from '@/config/request'
 import type { AddressForm, AddressInfo, Id, PagedRows, QueryOptions, RegionEntry } from './types'
 
 export const addressList = () => http.get<Pick<PagedRows<AddressInfo>, 'rows'>>('/app/address/list')
@@ -10,7 +10,8 @@ export const addressEdit = (body: AddressForm & { id: Id }) => http.post<unknown
 /** The id goes in the path and, with the record, in the body. */
 export const addressRemove = (address: { id: Id }) => http.delete<unknown>('/app/address/remove/' + address.id, address)
 
-export const addressDefault = () => http.get<AddressInfo>('/app/address/getDefault')
+/** The envelope itself when the user has no default address. */
+export const addressDefault = () => http.get<AddressInfo | ServiceReply>('/app/address/getDefault')
 
 export const addressGetInfo = (id: Id) => http.get<AddressInfo>('/app/address/getInfo/' + id)
 
