@@ -7,6 +7,8 @@ import type { AddressForm, CardForm, CardInfo, Id, IntellectRequest, OwnProductF
 import { startSampleService, type RunningService } from './index'
 import { createSampleData, demoUsers, SAMPLE_SMS_CODE } from './data'
 import { createRoutes } from './routes'
+import { smsSign } from '../src/pages/index/sms-sign'
+import { setEncrypt } from '../src/pages/index/encrypt'
 
 // the service settings read the web view's system information when they load, which Node has not got
 vi.mock('@/config/baseUrl', () => ({ baseUrl: '', systemInfo: {}, base: { baseUrl: '', systemInfo: {} } }))
@@ -145,11 +147,18 @@ it('answers every call of the app catalogue over HTTP', { timeout: 30_000 }, asy
   await expect(api.cardCreateComplexImage({ params: { cardId: added.cardId, width: 760, height: 1040 } })).rejects.toEqual(fails(500))
 
   // sign-in and registration, then the newcomer applies to join the company
-  expect(await api.authRsa()).toMatch(/^-----BEGIN PUBLIC KEY-----/)
+  const publicKey = await api.authRsa()
+  expect(publicKey).toMatch(/^-----BEGIN PUBLIC KEY-----/)
   const phone = '13912340000'
-  const sms = async (forAction: 'Register' | 'SmsCodeLogin') => ({ phone, type: 'phone' as const, isExist: true as const, forAction, timestamp: Date.now(), nonce: (await api.getSmsNonce()).nonce, sign: 'signed' })
+  const sms = async (forAction: 'Register' | 'SmsCodeLogin') => {
+    const { nonce } = await api.getSmsNonce()
+    const timestamp = Date.now()
+    return { phone, type: 'phone' as const, isExist: true as const, forAction, timestamp, nonce, sign: smsSign(timestamp, nonce) }
+  }
   const { sms_code } = await api.smssend(await sms('Register'))
-  await api.register({ password: 'encrypted', repassword: 'encrypted', code: sms_code!, type: 'phone', account: phone, redirect_url: '', referrer: '', from_url: '', username: 'newcomer' })
+  const [password, repassword] = [await setEncrypt(publicKey, 'Newcomer_1'), await setEncrypt(publicKey, 'Newcomer_1')]
+  await api.register({ password, repassword, code: sms_code!, type: 'phone', account: phone, redirect_url: '', referrer: '', from_url: '', username: 'newcomer' })
+  await api.smssend(await sms('SmsCodeLogin'))
   const newcomer = await api.authLogin({ type: '1', account: phone, code: SAMPLE_SMS_CODE })
   expect(newcomer).toMatchObject({ userId: expect.any(Number), oauthToken: expect.any(String), companyId: 0 })
   signInAs({ token: newcomer.oauthToken!, userId: newcomer.userId!, phoneNumber: phone })

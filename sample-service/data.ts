@@ -36,6 +36,8 @@ export * from './data/points'
 export interface SampleOptions {
   /** show the launch advertisement */
   launchAd?: boolean
+  /** offer a newer app version, as a forced update */
+  appUpdate?: boolean
 }
 
 export interface StoredFile {
@@ -62,7 +64,9 @@ export function createSampleData(options: SampleOptions = {}) {
     settings: {
       /** "N" switches the personal points on */
       personalIntegralOnOff: 'N',
-      appVersion: { lastVersion: '1.1.2', versionCode: 112, introduction: '修复已知问题，提升稳定性。', downloadUrl: 'https://download.tavimo.example/tavimo-1.1.2' },
+      appVersion: options.appUpdate
+        ? { lastVersion: '1.2.0', versionCode: 120, force: '1', introduction: '新增方案分享；产品清单支持批量调整数量。', downloadUrl: 'https://download.tavimo.example/tavimo-1.2.0' }
+        : { lastVersion: '1.1.2', versionCode: 112, force: '0', introduction: '修复已知问题，提升稳定性。', downloadUrl: 'https://download.tavimo.example/tavimo-1.1.2' },
       configImages: { system_default_image: '/static/sample/default.png', share_img: '/static/sample/card-share.png' } as Record<string, string>,
       shareBase: 'https://h5.tavimo.example',
     },

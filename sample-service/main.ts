@@ -9,6 +9,7 @@ const service = await startSampleService({
   port,
   host,
   launchAd: process.env.SAMPLE_LAUNCH_AD === '1',
+  appUpdate: process.env.SAMPLE_APP_UPDATE === '1',
   log: process.env.SAMPLE_LOG === '1' ? (line) => console.log(line) : undefined,
 })
 console.log(`Tavimo sample service and app: ${service.url}/`)

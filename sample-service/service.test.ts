@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startSampleService, type RunningService } from './index'
 import { demoUsers, SAMPLE_PASSWORD, SAMPLE_SMS_CODE, type SampleOptions } from './data'
 import { IMPORT_COLUMNS, csv } from './routes/files'
+import { smsSign } from './sign-in-keys'
+import { setEncrypt } from '../src/pages/index/encrypt'
 
 interface Reply {
   code: number
@@ -221,7 +223,12 @@ describe('launch advertisement', () => {
 })
 
 describe('sign-in', () => {
-  const smsBody = async (phone: string, forAction: string) => ({ phone, type: 'phone', isExist: true, forAction, timestamp: Date.now(), nonce: data<{ nonce: string }>(await get('/app/auth/getSmsNonce')).nonce, sign: 'signed' })
+  const smsBody = async (phone: string, forAction: string) => {
+    const { nonce } = data<{ nonce: string }>(await get('/app/auth/getSmsNonce'))
+    const timestamp = Date.now()
+    return { phone, type: 'phone', isExist: true, forAction, timestamp, nonce, sign: smsSign(timestamp, nonce) }
+  }
+  const encrypted = async (password: string) => setEncrypt(data<string>(await get('/app/auth/rsa')), password)
 
   it('signs in by SMS code with a session the token-only paths accept, and signs out', async () => {
     const body = await smsBody(demoUsers.master.phoneNumber, 'SmsCodeLogin')
@@ -242,15 +249,17 @@ describe('sign-in', () => {
     expect(await post('/app/auth/login', body)).toEqual({ code: 500, msg })
   })
 
-  it('accepts the seeded test password sent in plain', async () => {
-    expect(data(await post('/app/auth/login', { type: '0', account: demoUsers.boss.phoneNumber, password: SAMPLE_PASSWORD }))).toMatchObject({ userId: demoUsers.boss.userId })
+  it('accepts the seeded test password encrypted with the service key', async () => {
+    expect(data(await post('/app/auth/login', { type: '0', account: demoUsers.boss.phoneNumber, password: await encrypted(SAMPLE_PASSWORD) }))).toMatchObject({ userId: demoUsers.boss.userId })
   })
 
   it('registers a new phone, which then signs in by SMS code without a company', async () => {
     const phone = '13912345678'
+    const password = await encrypted('New_user1')
     data(await post('/app/auth/smssend', await smsBody(phone, 'Register')))
-    data(await post('/app/auth/register', { password: 'x', repassword: 'x', code: SAMPLE_SMS_CODE, type: 'phone', account: phone, redirect_url: '', referrer: '', from_url: '', username: 'new_user' }))
-    expect(await post('/app/auth/register', { password: 'x', repassword: 'x', code: SAMPLE_SMS_CODE, type: 'phone', account: phone, username: 'again' })).toEqual({ code: 500, msg: '该手机号已注册' })
+    data(await post('/app/auth/register', { password, repassword: password, code: SAMPLE_SMS_CODE, type: 'phone', account: phone, redirect_url: '', referrer: '', from_url: '', username: 'new_user' }))
+    expect(await post('/app/auth/register', { password, repassword: password, code: SAMPLE_SMS_CODE, type: 'phone', account: phone, username: 'again' })).toEqual({ code: 500, msg: '该手机号已注册' })
+    data(await post('/app/auth/smssend', await smsBody(phone, 'SmsCodeLogin')))
     expect(data(await post('/app/auth/login', { type: '1', account: phone, code: SAMPLE_SMS_CODE }))).toMatchObject({ phoneNumber: phone, companyId: 0, userRole: '' })
   })
 })

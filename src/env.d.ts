@@ -3,6 +3,13 @@
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_LOCALE?: string
+  /** PEM of the RSA public key used until the service's key arrives */
+  readonly VITE_RSA_PUBLIC_KEY?: string
+  /** 128 hexadecimal digits, the signing constant of SMS-code requests */
+  readonly VITE_SMS_SIGN_CONSTANT?: string
+  /** one-tap sign-in service secrets (Base64) */
+  readonly VITE_ONE_TAP_SECRET_ANDROID?: string
+  readonly VITE_ONE_TAP_SECRET_IOS?: string
 }
 
 declare module '*.vue' {

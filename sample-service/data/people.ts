@@ -17,7 +17,9 @@ export interface User {
   userRole: UserRole
   isShowQbv: '1' | '0'
   discountRate: number
-  /** the plain test password that password sign-in accepts until encrypted passwords are read */
+  /** the name the user registered with (Latin letters, digits, "_" and "-"); unique regardless of case */
+  accountName: string
+  /** the password password sign-in compares with the decrypted one */
   password?: string
 }
 
@@ -159,8 +161,12 @@ export const demoUsers = {
   solo: { userId: 1004, phoneNumber: '13800000004', token: 'sample-token-solo' },
 } as const
 
-/** The SMS code the sample service sends to every phone. */
+/** The SMS code the sample service sends to every phone; it is good once, for the phone and purpose it was sent for. */
 export const SAMPLE_SMS_CODE = '246810'
+
+/** The carrier token of a one-tap sign-in that the sample service accepts, for the number of `ONE_TAP_PHONE`. */
+export const SAMPLE_ONE_TAP_TOKEN = 'sample-one-tap-token'
+export const ONE_TAP_PHONE = demoUsers.solo.phoneNumber
 
 /** The plain password the seeded users sign in with. */
 export const SAMPLE_PASSWORD = 'Sample@2024'
@@ -198,6 +204,7 @@ export const seedUsers = (): User[] => {
     userRole,
     isShowQbv: '0',
     discountRate: 0,
+    accountName: `user${userId}`,
     password: SAMPLE_PASSWORD,
     ...extra,
   })

@@ -1,20 +1,37 @@
 /**
- * Sign-in, registration and the user record.
- * For now passwords are not decrypted: password sign-in accepts only the seeded test password sent in plain,
- * SMS codes are not really sent (every phone gets SAMPLE_SMS_CODE) and request signatures are not checked.
+ * Sign-in, registration and the user record. Passwords arrive encrypted with the service's public key,
+ * SMS-code requests are signed, and an SMS code is good once, for the phone and purpose it was sent for.
  */
-import { generateKeyPairSync, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope'
 import type { RouteTable } from '../server'
-import { SAMPLE_SMS_CODE, type SampleData, type User } from '../data'
+import { ONE_TAP_PHONE, SAMPLE_ONE_TAP_TOKEN, SAMPLE_SMS_CODE, type SampleData, type User } from '../data'
+import { decryptPassword, publicKey, signOk } from '../sign-in-keys'
+import { passwordHasForbiddenWord, passwordRuleOk, USER_NAME } from '../../src/pages/index/login-rules'
 import { bodyOf, missing, PHONE, signedIn, text } from './helpers'
 import { companyOf } from './lookups'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
+/** How far the timestamp of a signed SMS-code request may be from the service's clock. */
+const SIGNED_REQUEST_WINDOW_MS = 5 * 60_000
+
+type CodePurpose = 'Register' | 'SmsCodeLogin'
+
 export function accountRoutes(data: SampleData): RouteTable {
-  let publicKey: string | undefined
   const userByPhone = (phone: unknown) => data.users.find((u) => u.phoneNumber === phone)
+  const nameTaken = (name: string) => data.users.some((u) => u.accountName.toLowerCase() === name.toLowerCase())
+
+  /** The codes sent and not used yet, by purpose and phone. */
+  const sentCodes = new Map<string, string>()
+  const codeKey = (purpose: CodePurpose, phone: string) => `${purpose}:${phone}`
+  /** True once for the code sent for this purpose to this phone; a wrong code leaves it in place. */
+  function useCode(purpose: CodePurpose, phone: string, code: unknown): boolean {
+    const key = codeKey(purpose, phone)
+    if (!sentCodes.has(key) || sentCodes.get(key) !== code) return false
+    sentCodes.delete(key)
+    return true
+  }
 
   /** The user record as sign-in and the refresh give it: the session fields, the profile and the company. */
   function userRecord(user: User, token: string) {
@@ -48,11 +65,7 @@ export function accountRoutes(data: SampleData): RouteTable {
   }
 
   return {
-    // passwords encrypted with this key are read once the sign-in work lands; the key lives as long as the service
-    'GET /app/auth/rsa': () => {
-      publicKey ??= generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey.export({ type: 'spki', format: 'pem' }).toString()
-      return ok(publicKey)
-    },
+    'GET /app/auth/rsa': () => ok(publicKey),
     'GET /app/auth/getSmsNonce': () => {
       const nonce = randomBytes(16).toString('hex')
       data.nonces.add(nonce)
@@ -62,33 +75,75 @@ export function accountRoutes(data: SampleData): RouteTable {
       const b = bodyOf(ctx)
       const error = missing(b, ['phone', 'forAction', 'timestamp', 'nonce', 'sign'])
       if (error) return error
+      const { forAction, timestamp } = b
+      if (forAction !== 'Register' && forAction !== 'SmsCodeLogin') return fail('forAction 只能是 Register 或 SmsCodeLogin')
+      if (typeof timestamp !== 'number' || Math.abs(Date.now() - timestamp) > SIGNED_REQUEST_WINDOW_MS) return fail('请求时间无效，请重新获取验证码')
       if (!data.nonces.delete(text(b.nonce))) return fail('验证请求已过期，请重新获取验证码')
-      if (!PHONE.test(text(b.phone))) return fail('手机号格式不正确')
-      if (b.forAction === 'Register' && userByPhone(b.phone)) return fail('该手机号已注册')
-      if (b.forAction === 'SmsCodeLogin' && !userByPhone(b.phone)) return fail('该手机号尚未注册')
+      if (!signOk(timestamp, text(b.nonce), b.sign)) return fail('请求签名无效')
+      const phone = text(b.phone)
+      if (!PHONE.test(phone)) return fail('手机号格式不正确')
+      if (forAction === 'Register' && userByPhone(phone)) return fail('该手机号已注册')
+      if (forAction === 'SmsCodeLogin' && !userByPhone(phone)) return fail('该手机号尚未注册')
+      sentCodes.set(codeKey(forAction, phone), SAMPLE_SMS_CODE)
+      // a real service texts the code; this one also answers it, so that whoever tries the app can sign in
       return ok({ sms_code: SAMPLE_SMS_CODE }, '验证码已发送')
     },
     'POST /app/auth/register': (ctx) => {
       const b = bodyOf(ctx)
-      const error = missing(b, ['account', 'username', 'password', 'repassword', 'code'])
+      const error = missing(b, ['username', 'password', 'repassword', 'account', 'code'])
       if (error) return error
-      if (!PHONE.test(text(b.account))) return fail('手机号格式不正确')
-      if (userByPhone(b.account)) return fail('该手机号已注册')
-      if (b.code !== SAMPLE_SMS_CODE) return fail('短信验证码错误')
-      // the encrypted password is not kept yet: a new user signs in with an SMS code
-      data.users.push({ userId: data.nextId(), phoneNumber: text(b.account), email: '', userName: '', avatar: '', sex: '', birthday: '', companyId: 0, userRole: '', isShowQbv: '0', discountRate: 0 })
+      if (b.type !== 'phone') return fail('type 只能是 phone')
+      const [account, username, referrer] = [text(b.account), text(b.username), text(b.referrer)]
+      const [password, repassword] = [decryptPassword(b.password), decryptPassword(b.repassword)]
+      if (password === null || repassword === null) return fail('密码无法解密，请刷新页面后重试')
+      if (!USER_NAME.test(username)) return fail('用户名只能由 1~20 位字母、数字、"_" 或 "-" 组成')
+      if (!PHONE.test(account)) return fail('手机号格式不正确')
+      if (password !== repassword) return fail('两次输入的密码不一致')
+      if (!passwordRuleOk(password)) return fail('密码必须是8~64位，包含大小写字母和数字或特殊字符的组合')
+      if (passwordHasForbiddenWord(password, account)) return fail('密码字符里不可以包含公司名或者产品名')
+      if (referrer && (referrer === account || !PHONE.test(referrer))) return fail('推荐人手机号码有误')
+      if (nameTaken(username)) return fail('该用户名已被使用')
+      if (userByPhone(account)) return fail('该手机号已注册')
+      if (!useCode('Register', account, b.code)) return fail('短信验证码错误')
+      data.users.push({
+        userId: data.nextId(),
+        phoneNumber: account,
+        accountName: username,
+        password,
+        email: '',
+        userName: '',
+        avatar: '',
+        sex: '',
+        birthday: '',
+        companyId: 0,
+        userRole: '',
+        isShowQbv: '0',
+        discountRate: 0,
+      })
       return ok(undefined, '注册成功')
     },
     'POST /app/auth/login': (ctx) => {
       const b = bodyOf(ctx)
-      if (b.type === '3') return fail('本机号码一键登录暂未开通，请使用其他登录方式')
+      if (b.type === '3') {
+        const error = missing(b, ['access_token', 'out_id'])
+        if (error) return error
+        if (b.out_id !== '248') return fail('out_id 无效')
+        const user = b.access_token === SAMPLE_ONE_TAP_TOKEN ? userByPhone(ONE_TAP_PHONE) : undefined
+        return user ? startSession(user) : fail('本机号码认证失败，请使用其他方式登录')
+      }
       if (b.type !== '0' && b.type !== '1') return missing(b, ['type']) ?? fail('type 只能是 0、1 或 3')
       const byPassword = b.type === '0'
       const error = missing(b, ['account', byPassword ? 'password' : 'code'])
       if (error) return error
       const user = userByPhone(b.account)
       if (!user) return fail('该手机号尚未注册')
-      if (byPassword ? !user.password || b.password !== user.password : b.code !== SAMPLE_SMS_CODE) return fail(byPassword ? '密码错误' : '短信验证码错误')
+      if (byPassword) {
+        // a text that does not decrypt gets the same answer as a wrong password
+        const password = decryptPassword(b.password)
+        if (password === null || !user.password || password !== user.password) return fail('密码错误')
+      } else if (!useCode('SmsCodeLogin', user.phoneNumber, b.code)) {
+        return fail('短信验证码错误')
+      }
       return startSession(user)
     },
     'GET /app/auth/logout': signedIn(data, (_ctx, { token }) => {

@@ -87,7 +87,7 @@ export function contentRoutes(data: SampleData): RouteTable {
       const update = compareVersions(ctx.query.currentVersion, latest.lastVersion) < 0
       return ok({
         update: update ? '1' : '0',
-        force: '0',
+        force: update ? latest.force : '0',
         lastVersion: latest.lastVersion,
         versionCode: latest.versionCode,
         introduction: latest.introduction,

@@ -7,6 +7,7 @@ export * from './debug-console'
 export * from './event-channel'
 export * from './scan'
 export * from './document-picker'
+export * from './one-tap'
 export {
   onLoad,
   onShow,
@@ -32,3 +33,4 @@ export {
   pageScrollTo,
   type NavigateOptions,
 } from './navigation'
+export * from './update-dialog'

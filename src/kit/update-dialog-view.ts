@@ -1,0 +1,55 @@
+import type { VersionRecord } from '@/config/componentConfig'
+import { t } from '@/locale'
+import { openURL } from './device'
+
+let open: HTMLElement | null = null
+
+function text(className: string, content: string, style = ''): HTMLDivElement {
+  const el = document.createElement('div')
+  el.className = className
+  el.textContent = content
+  el.style.cssText = style
+  return el
+}
+
+/** The update offer: version name, what is new and the remark, with a button that opens the package in the browser. */
+export function showUpdateDialog(record: VersionRecord, theme: string): void {
+  open?.remove()
+  const layer = document.createElement('div')
+  layer.className = 'kit-layer kit-layer--mask kit-modal kit-update'
+  const box = document.createElement('div')
+  box.className = 'kit-modal__box'
+  box.setAttribute('role', 'dialog')
+  const head = document.createElement('div')
+  head.style.cssText = `background:${theme};color:#fff;padding-bottom:16px`
+  head.append(text('kit-modal__title', t('user.version_update')), text('kit-update__version', `V${record.versionName}`, 'margin-top:6px;font-size:14px'))
+  const body = document.createElement('div')
+  body.className = 'kit-modal__content'
+  body.style.textAlign = 'left'
+  body.append(
+    text('kit-update__tips', t('user.version_new_tips'), 'color:#333;margin-bottom:8px'),
+    text('kit-update__info', record.versionInfo),
+  )
+  if (record.remark) body.append(text('kit-update__remark', record.remark, 'margin-top:8px;font-size:12px;color:#999'))
+  const buttons = document.createElement('div')
+  buttons.className = 'kit-modal__buttons'
+  const button = (className: string, label: string, action?: () => void) => {
+    const b = document.createElement('button')
+    b.type = 'button'
+    b.className = className
+    b.textContent = label
+    b.addEventListener('click', () => {
+      layer.remove()
+      open = null
+      action?.()
+    })
+    buttons.appendChild(b)
+    return b
+  }
+  button('kit-modal__cancel', t('user.cancel'))
+  button('kit-modal__confirm', t('project.update'), () => openURL(record.downloadUrl)).style.color = theme
+  box.append(head, body, buttons)
+  layer.appendChild(box)
+  document.body.appendChild(layer)
+  open = layer
+}
