@@ -5,6 +5,8 @@ export default mergeConfig(viteConfig, defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts'],
     environment: 'happy-dom',
+    // the control kit's modules import their stylesheets, which only the bundler can load
+    server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     unstubEnvs: true,
     reporters: ['default', 'json'],

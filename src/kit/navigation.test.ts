@@ -238,13 +238,19 @@ describe('reach bottom', () => {
     await navigateTo({ url: '/pages/t/long' })
     await settle()
     const scroller = wrapper.find('section[data-page="/pages/t/long"] .kit-page__body').element as HTMLElement
-    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 })
+    let height = 1000
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => height })
     Object.defineProperty(scroller, 'clientHeight', { value: 500 })
     const scrollTo = (top: number) => {
       scroller.scrollTop = top
       scroller.dispatchEvent(new Event('scroll'))
     }
     for (const top of [470, 485, 490, 300, 495]) scrollTo(top)
+    expect(log.filter((line) => line === 'long bottom')).toHaveLength(2)
+    // the list shrinks under the reader: the position is pulled up into the distance, which is no arrival
+    scrollTo(300)
+    height = 780
+    scrollTo(280)
     expect(log.filter((line) => line === 'long bottom')).toHaveLength(2)
     await navigateTo({ url: '/pages/t/a' })
     await settle()

@@ -1,0 +1,76 @@
+import type { DictEntry, Id, LabelChoice, ProductPage, ProductPageQuery, SystemProduct, TypeEntry, TypeTree } from '@/api'
+import { hasQuantity } from '@/components/goods/quantity'
+import type { SortFields } from './sort-cycle'
+
+export const PAGE_SIZE = 10
+/** what the screen assumes until a reply gives the real number */
+export const UNKNOWN_TOTAL = 10
+
+export interface CategoryTab {
+  name: string
+  /** empty for "全品类"; absent for the own tab */
+  id?: Id
+  parentId?: Id
+  own?: true
+}
+
+export interface SubCategoryTab {
+  name: string
+  id?: Id
+}
+
+export interface CategoryLabels {
+  all: string
+  own: string
+}
+
+/** The two category rows a tree gives: with the own tab second, and without it; none without top categories. */
+export function categoryTabs(typelist: readonly TypeEntry[], labels: CategoryLabels): { withOwn: CategoryTab[]; withoutOwn: CategoryTab[] } {
+  if (!typelist.length) return { withOwn: [], withoutOwn: [] }
+  const all: CategoryTab = { name: labels.all, id: '' }
+  const own: CategoryTab = { name: labels.own, own: true }
+  const types = typelist.map((t): CategoryTab => ({ name: t.typeName, id: t.typeId, parentId: t.parentId }))
+  return { withOwn: [all, own, ...types], withoutOwn: [all, ...types] }
+}
+
+/** The key a category is looked up by in the tree's maps: its id, or the empty text. */
+export const categoryKey = (tab: CategoryTab | undefined): string => String(tab?.id ?? '')
+
+/** "全部" and the category's sub-categories; none when it has none. */
+export function subCategoryTabs(typeMap: TypeTree['typeMap'], key: string, allLabel: string): SubCategoryTab[] {
+  const subs = typeMap[key] ?? []
+  return subs.length ? [{ name: allLabel }, ...subs.map((s) => ({ name: s.typeName, id: s.typeId }))] : []
+}
+
+export const themeTabs = (themes: readonly DictEntry[], allLabel: string): DictEntry[] => [{ dictLabel: allLabel, dictValue: '' }, ...themes]
+
+/** The extra fields of the one request an action starts; later pages ask without them. */
+export type CatalogueExtra = { search: string } | SortFields | { labelSearchList: LabelChoice[] } | Record<string, never>
+
+export interface CatalogueChoice {
+  category?: CategoryTab
+  subCategory?: SubCategoryTab
+  theme?: DictEntry
+  pageNum: number
+}
+
+export function catalogueBody(choice: CatalogueChoice, extra: CatalogueExtra = {}): ProductPageQuery {
+  return {
+    typeId: choice.category?.id ?? '',
+    typeIdb: choice.subCategory?.id ?? '',
+    themeKey: choice.theme?.dictValue ?? '',
+    pageNum: choice.pageNum,
+    pageSize: PAGE_SIZE,
+    ...extra,
+  }
+}
+
+export type CatalogueRow = SystemProduct & { showProductNum: boolean }
+
+export const withShowProductNum = <T extends { productNum?: number | string }>(row: T): T & { showProductNum: boolean } => ({ ...row, showProductNum: hasQuantity(row.productNum) })
+
+/** The rows after a reply: a first page or a label filter starts afresh, a further page is appended. */
+export function mergeRows(shown: readonly CatalogueRow[], reply: ProductPage<SystemProduct>, sent: ProductPageQuery): CatalogueRow[] {
+  const start = sent.pageNum === 1 || sent.labelSearchList !== undefined ? [] : shown
+  return [...start, ...(reply.productList ?? []).map(withShowProductNum)]
+}
