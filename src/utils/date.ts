@@ -1,4 +1,4 @@
-/** Date routines of Part 1.107, used by the daily check-in calendar (Part 5.101). */
+/** Date routines of the daily check-in calendar. */
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const
 

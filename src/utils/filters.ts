@@ -1,4 +1,4 @@
-/** Display filters of Part 1.107. */
+/** Display filters available to every page. */
 
 /** An amount as a page holds it: a number, a digit text, or nothing. */
 export type MoneyInput = number | string | null | undefined
@@ -11,8 +11,7 @@ export type MoneyInput = number | string | null | undefined
  * towards larger values, and 1.005 gives "1.00" because 1.005 * 100 is
  * 100.49999…), written in its shortest decimal form and padded to two decimals.
  *
- * Left to the implementer (Part 1.107): a value that does not read as a
- * finite number gives "0.00" as well.
+ * A value that does not read as a finite number gives "0.00" as well.
  */
 export function money(value: MoneyInput): string {
   if (value === null || value === undefined || value === '' || value === 0) return '0.00'
@@ -31,8 +30,7 @@ export function money(value: MoneyInput): string {
  * replaced by "****"; an 11-digit mobile number keeps its first three and
  * its last four digits.
  *
- * Left to the implementer (Part 1.107): a missing value gives the empty
- * text; a text of three characters or fewer has nothing to mask and stays
+ * A missing value gives the empty text; a text of three characters or fewer has nothing to mask and stays
  * as it is; a text of four to seven characters keeps its first three and
  * ends in "****".
  */

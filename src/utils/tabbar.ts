@@ -1,4 +1,4 @@
-/** Tab-bar height of Part 1.107, for the service settings' `systemInfo` (Part 1.102). */
+/** Tab-bar height for the service settings' `systemInfo`. */
 
 /** Model texts that mark an iPhone with a home indicator (matched by containment). */
 const TALL_MODEL_MARKS = ['10,3', '10,6', 'X', 'XR', 'XS', '11', '12', '13', '14', '15', '16'] as const
