@@ -9,9 +9,8 @@ const WEEKDAY_OF_COUNT = [1, 2, 3, 4, 5, 6, 0] as const
  * The weekday (0 = Sunday .. 6 = Saturday) of a date given as the eight-digit
  * number (or digit text) year, month, day, e.g. 20240301 gives 5 (Friday).
  *
- * Follows the Part's day count from the start of 1980 exactly: right for every
- * date from 1981-01-01 to 2100-12-31; later years count 2100 as a leap year
- * (as the Part says). For a year up to 1980 the leap days before stay unset
+ * A day count from the start of 1980: right for every date from 1981-01-01
+ * to 2100-12-31; later years count 2100 as a leap year. For a year up to 1980 the leap days before stay unset
  * and there is no weekday: the result is `undefined`. A value that is not a
  * number gives `undefined` too.
  */
