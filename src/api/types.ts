@@ -53,8 +53,8 @@ export interface FileLink {
 
 // ---- catalogue
 
-export interface SystemProduct {
-  productId: Id
+/** What a product row shows, wherever it is listed. */
+export interface ProductCard {
   productName: string
   price: Price
   brief?: string
@@ -65,6 +65,10 @@ export interface SystemProduct {
   qbvPrice?: Price
   /** shown only to users of a certified company */
   stockKey?: string
+}
+
+export interface SystemProduct extends ProductCard {
+  productId: Id
   /** quantity in the user's product list; 0 or absent when not in it */
   productNum?: number
   /** details only: further picture addresses joined by "," */
@@ -198,28 +202,12 @@ export interface HotChoices {
 
 // ---- favourites and the product list
 
-export interface Favourite extends ProductKey {
-  productName: string
-  price: Price
-  brief?: string
-  themeName?: string
-  typeName?: string
-  mainImgUrl?: string
-  qbvPrice?: Price
-  stockKey?: string
-}
+export interface Favourite extends ProductKey, ProductCard {}
 
-export interface ProductListEntry extends ProductKey {
+export interface ProductListEntry extends ProductKey, Omit<ProductCard, 'stockKey'> {
   /** the entry's id; the batch calls take these */
   listId: Id
   productNum: number
-  productName: string
-  price: Price
-  brief?: string
-  themeName?: string
-  typeName?: string
-  mainImgUrl?: string
-  qbvPrice?: Price
 }
 
 export interface ProductQuantity extends ProductKey {
