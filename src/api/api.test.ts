@@ -3,6 +3,7 @@ import { feedback, removeStorageSync, setStorageSync, transport, type HttpMethod
 import { baseUrl } from '@/config/baseUrl'
 import * as api from './index'
 import type { AddressForm, CardForm, ProjectSave } from './index'
+import { settledState } from '@/testing/harness'
 
 type Api = typeof api
 type CallName = keyof Api
@@ -348,12 +349,6 @@ let sent: TransportRequest[] = []
 let toasts: string[] = []
 let reply: unknown
 
-/** Resolves with "pending" when the promise has not settled once the queued work has run. */
-async function state(promise: Promise<unknown>): Promise<string> {
-  const marker = new Promise((resolve) => setTimeout(() => resolve('pending'), 0))
-  return Promise.race([promise.then(() => 'resolved', () => 'rejected'), marker]) as Promise<string>
-}
-
 beforeEach(() => {
   sent = []
   toasts = []
@@ -412,7 +407,7 @@ describe('signed out', () => {
   beforeEach(() => removeStorageSync('userInfo'))
 
   it.each(cases.filter((c) => c.tokenOnly))('$name is never sent and never settles', async (c) => {
-    expect(await state(invoke(c))).toBe('pending')
+    expect(await settledState(invoke(c))).toBe('pending')
     expect(sent).toEqual([])
     expect(toasts).toEqual(c.tokenOnly === 'asks' ? ['请先登录'] : [])
   })

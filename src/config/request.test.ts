@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, removeStorageSync, setStorageSync, transport, type TransportRequest } from '@/kit'
 import { store } from '@/store'
 import { http, tokenOnlyUrls } from './request'
+import { settledState } from '@/testing/harness'
 
 let sent: TransportRequest[] = []
 let reply: (req: TransportRequest) => Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>
@@ -17,12 +18,6 @@ function freshWindow(): number {
   clock += 1_000_000
   vi.setSystemTime(clock)
   return clock
-}
-
-/** Resolves with "pending" when the promise has not settled after the queued work has run. */
-async function state(promise: Promise<unknown>): Promise<string> {
-  const marker = new Promise((resolve) => setTimeout(() => resolve('pending'), 0))
-  return Promise.race([promise.then(() => 'resolved', () => 'rejected'), marker]) as Promise<string>
 }
 
 beforeEach(() => {
@@ -95,7 +90,7 @@ describe('calls held back without a token', () => {
 
   it.each(cases)('$path is never sent and never settles', async ({ path, asks }) => {
     const call = http.post(path, {})
-    expect(await state(call)).toBe('pending')
+    expect(await settledState(call)).toBe('pending')
     expect(sent).toHaveLength(0)
     expect(toasts).toEqual(asks ? ['请先登录'] : [])
   })
@@ -145,7 +140,7 @@ describe('reply envelope', () => {
     freshWindow()
     setStorageSync('userInfo', { oauthToken: 'old', userId: 1 })
     reply = envelope({ code: 2, msg: 'token 失效' })
-    expect(await state(http.get('/app/any'))).toBe('pending')
+    expect(await settledState(http.get('/app/any'))).toBe('pending')
     expect(store.state.userInfo).toEqual({})
     expect(prompts).toBe(1)
   })
@@ -155,11 +150,11 @@ describe('reply envelope', () => {
     reply = envelope({ code: 2 })
     void http.get('/app/a')
     void http.get('/app/b')
-    await state(Promise.resolve())
+    await settledState(Promise.resolve())
     vi.setSystemTime(start + 19_000)
     reply = envelope({ code: '2' })
     void http.get('/app/c')
-    await state(Promise.resolve())
+    await settledState(Promise.resolve())
     expect(prompts).toBe(1)
     reply = envelope({ code: 401, msg: '未授权' })
     await http.get('/app/d').catch(() => {})

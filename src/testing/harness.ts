@@ -125,3 +125,9 @@ export async function mountApp(url: string, options: { locale?: 'zh-Hans' | 'en'
     },
   }
 }
+
+/** "pending" when the promise has not settled once the queued work has run, else how it settled. */
+export async function settledState(promise: Promise<unknown>): Promise<'resolved' | 'rejected' | 'pending'> {
+  const marker = new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), 0))
+  return Promise.race([promise.then(() => 'resolved' as const, () => 'rejected' as const), marker])
+}

@@ -1,19 +1,6 @@
-import { generateKeyPairSync } from 'node:crypto'
-import { JSEncrypt } from 'jsencrypt'
 import { describe, expect, it } from 'vitest'
 import { PasswordNotEncrypted, setEncrypt } from './encrypt'
-
-const keys = generateKeyPairSync('rsa', {
-  modulusLength: 2048,
-  publicKeyEncoding: { type: 'spki', format: 'pem' },
-  privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
-})
-
-function decrypt(cipher: string): string | false {
-  const decryptor = new JSEncrypt()
-  decryptor.setPrivateKey(keys.privateKey)
-  return decryptor.decrypt(cipher)
-}
+import { decrypt, keys } from './test-keys'
 
 const refusal = (publicKey: string, password: string) =>
   setEncrypt(publicKey, password).then(

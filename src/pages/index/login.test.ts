@@ -1,23 +1,11 @@
-import { createHash, generateKeyPairSync } from 'node:crypto'
-import { JSEncrypt } from 'jsencrypt'
+import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { device, feedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, oneTap, reLaunch, type OneTapResult, type OneTapStyle, type OneTapWidgetEvent } from '@/kit'
 import { handleBackButton } from '@/kit/navigation'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { decrypt, keys } from './test-keys'
 
 const LOGIN = '/pages/index/login'
-const keys = generateKeyPairSync('rsa', {
-  modulusLength: 2048,
-  publicKeyEncoding: { type: 'spki', format: 'pem' },
-  privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
-})
-
-function decrypt(cipher: unknown): string | false {
-  const decryptor = new JSEncrypt()
-  decryptor.setPrivateKey(keys.privateKey)
-  return decryptor.decrypt(String(cipher))
-}
-
 let app: MountedApp
 let service: FakeService
 let shown: Feedback
