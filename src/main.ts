@@ -11,6 +11,7 @@ import { pageErrors } from './kit/page'
 import './config/request'
 import { entryPage, routes } from './app.config'
 import { installTextCatalogue, t } from './locale'
+import { refreshSession } from './session'
 
 /** App errors, page errors and unhandled rejections go to the debug console when it is installed, and nowhere else. */
 function reportError(error: unknown): void {
@@ -22,6 +23,7 @@ async function start(): Promise<void> {
   window.addEventListener('unhandledrejection', (event) => reportError(event.reason))
   pageErrors.report = reportError
 
+  refreshSession()
   const locale = getLocale()
   document.documentElement.lang = locale
   const catalogue = await installTextCatalogue(locale)

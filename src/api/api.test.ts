@@ -3,7 +3,7 @@ import { feedback, removeStorageSync, setStorageSync, transport, type HttpMethod
 import { baseUrl } from '@/config/baseUrl'
 import * as api from './index'
 import type { AddressForm, CardForm, ProjectSave } from './index'
-import { settledState } from '@/testing/harness'
+import { isSignInNeeded } from '@/config/request'
 
 type Api = typeof api
 type CallName = keyof Api
@@ -406,8 +406,8 @@ describe('replies', () => {
 describe('signed out', () => {
   beforeEach(() => removeStorageSync('userInfo'))
 
-  it.each(cases.filter((c) => c.tokenOnly))('$name is never sent and never settles', async (c) => {
-    expect(await settledState(invoke(c))).toBe('pending')
+  it.each(cases.filter((c) => c.tokenOnly))('$name is never sent and fails as sign-in needed', async (c) => {
+    await expect(invoke(c)).rejects.toSatisfy(isSignInNeeded)
     expect(sent).toEqual([])
     expect(toasts).toEqual(c.tokenOnly === 'asks' ? ['请先登录'] : [])
   })

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, removeStorageSync, setStorageSync, transport, type TransportRequest } from '@/kit'
 import { store } from '@/store'
-import { http, tokenOnlyUrls } from './request'
-import { settledState } from '@/testing/harness'
+import { http, isSignInNeeded, tokenOnlyUrls } from './request'
 
 let sent: TransportRequest[] = []
 let reply: (req: TransportRequest) => Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>
@@ -88,11 +87,12 @@ describe('calls held back without a token', () => {
     expect(cases.filter((c) => c.asks).map((c) => c.path)).toEqual(['/app/productList/add', '/app/projectSelf/add', '/app/auth/jump', '/app/projectIntellect/plan'])
   })
 
-  it.each(cases)('$path is never sent and never settles', async ({ path, asks }) => {
+  it.each(cases)('$path is never sent and fails as sign-in needed', async ({ path, asks }) => {
     const call = http.post(path, {})
-    expect(await settledState(call)).toBe('pending')
+    await expect(call).rejects.toSatisfy(isSignInNeeded)
     expect(sent).toHaveLength(0)
     expect(toasts).toEqual(asks ? ['请先登录'] : [])
+    expect(store.state.loadingShow).toBe(false)
   })
 
   it('goes out once a token is stored', async () => {
@@ -136,11 +136,12 @@ describe('reply envelope', () => {
     expect(prompts).toBe(1)
   })
 
-  it('code 2 empties the store record, asks to sign in and leaves the call pending', async () => {
+  it('code 2 empties the store record, asks to sign in and fails as sign-in needed', async () => {
     freshWindow()
     setStorageSync('userInfo', { oauthToken: 'old', userId: 1 })
     reply = envelope({ code: 2, msg: 'token 失效' })
-    expect(await settledState(http.get('/app/any'))).toBe('pending')
+    await expect(http.get('/app/any')).rejects.toSatisfy(isSignInNeeded)
+    expect(toasts).toEqual([])
     expect(store.state.userInfo).toEqual({})
     expect(prompts).toBe(1)
   })
@@ -148,13 +149,10 @@ describe('reply envelope', () => {
   it('asks to sign in at most once in 20 seconds, while the toasts of 401 still show', async () => {
     const start = freshWindow()
     reply = envelope({ code: 2 })
-    void http.get('/app/a')
-    void http.get('/app/b')
-    await settledState(Promise.resolve())
+    await Promise.allSettled([http.get('/app/a'), http.get('/app/b')])
     vi.setSystemTime(start + 19_000)
     reply = envelope({ code: '2' })
-    void http.get('/app/c')
-    await settledState(Promise.resolve())
+    await http.get('/app/c').catch(() => {})
     expect(prompts).toBe(1)
     reply = envelope({ code: 401, msg: '未授权' })
     await http.get('/app/d').catch(() => {})

@@ -45,11 +45,23 @@ function promptSignIn(): void {
   void judgeLogin()
 }
 
-const never = new Promise<never>(() => {})
+/**
+ * The rejection of a call that needs a signed-in user: the session ended (code 2) or a token-only call
+ * was held back. The client has already said so (toast, sign-in prompt); failure handlers that see it
+ * only re-open their guards and show nothing more.
+ */
+export class SignInNeeded extends Error {
+  constructor(readonly path: string) {
+    super(`sign-in needed: ${path}`)
+    this.name = 'SignInNeeded'
+  }
+}
+
+export const isSignInNeeded = (error: unknown): error is SignInNeeded => error instanceof SignInNeeded
 
 const is = (code: unknown, value: number, textToo: boolean) => code === value || (textToo && code === String(value))
 
-function onRequest(config: HttpCallConfig): HttpCallConfig | null {
+function onRequest(config: HttpCallConfig): HttpCallConfig {
   config.data ??= {}
   const stored = readUserInfo()
   const fresh = identityHeaders(stored)
@@ -58,11 +70,11 @@ function onRequest(config: HttpCallConfig): HttpCallConfig | null {
     config.header.token = fresh.token
     config.header.userId = config.header.userId || fresh.userId
   }
-  if (config.custom.load) store.commit('setLoadingShow', true)
   if (!config.header.token && Object.hasOwn(tokenOnlyUrls, config.path)) {
     if (tokenOnlyUrls[config.path]) showToast({ title: '请先登录' })
-    return null
+    throw new SignInNeeded(config.path)
   }
+  if (config.custom.load) store.commit('setLoadingShow', true)
   return config
 }
 
@@ -78,7 +90,7 @@ function onReply(reply: TransportReply, config: HttpCallConfig): Promise<unknown
   if (is(code, 2, true)) {
     store.commit('emptyUserInfo')
     promptSignIn()
-    return never
+    return Promise.reject(new SignInNeeded(config.path))
   }
   if (is(code, 401, false) || is(code, 403, false)) {
     showToast({ title: String(envelope.msg ?? '') })
@@ -87,7 +99,7 @@ function onReply(reply: TransportReply, config: HttpCallConfig): Promise<unknown
     return Promise.reject(envelope)
   }
   if (config.custom.toast !== false) showToast({ title: envelope.message || envelope.msg || '请检查网络或服务器' })
-  return config.custom.catch ? Promise.reject(envelope) : never
+  return Promise.reject(envelope)
 }
 
 function failureText(text: string): string {

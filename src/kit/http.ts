@@ -17,8 +17,8 @@ export interface HttpClientSetup {
   header: Record<string, string>
   custom: Record<string, unknown>
   timeout?: number
-  /** runs before sending; returning null drops the call, which then never settles */
-  onRequest(config: HttpCallConfig): HttpCallConfig | null
+  /** runs before sending; what it throws rejects the call unsent */
+  onRequest(config: HttpCallConfig): HttpCallConfig
   /** turns an accepted reply into what the caller gets */
   onReply(reply: TransportReply, config: HttpCallConfig): Promise<unknown>
   /** for a call that got no reply the client accepts */
@@ -31,8 +31,6 @@ export interface HttpClient {
   post<T = unknown>(path: string, body?: unknown): Promise<T>
   delete<T = unknown>(path: string, body?: unknown): Promise<T>
 }
-
-const never = new Promise<never>(() => {})
 
 /** A reply counts when its status is 2xx or its body is an envelope with a code, whatever the status. */
 function accepted(reply: TransportReply): boolean {
@@ -48,7 +46,7 @@ function paramsOf(options: unknown): Record<string, unknown> | undefined {
 
 export function createHttpClient(setup: HttpClientSetup): HttpClient {
   function call<T>(method: HttpMethod, path: string, params: Record<string, unknown> | undefined, data: unknown): Promise<T> {
-    let config: HttpCallConfig | null = {
+    let config: HttpCallConfig = {
       baseURL: setup.baseURL,
       path,
       method,
@@ -63,7 +61,6 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
     } catch (error) {
       return Promise.reject(error)
     }
-    if (!config) return never
     const sent = config
     return transport
       .request({ url: withQuery(sent.baseURL + sent.path, sent.params), method, data: sent.data, header: sent.header, timeout: sent.timeout })

@@ -32,10 +32,20 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
-  storageBackend.current.setItem(key, JSON.stringify(value))
+/** Stores a JSON value; false when the storage refused it (full, or blocked by the browser). */
+export function setStorageSync(key: string, value: unknown): boolean {
+  try {
+    storageBackend.current.setItem(key, JSON.stringify(value))
+    return true
+  } catch {
+    return false
+  }
 }
 
 export function removeStorageSync(key: string): void {
-  storageBackend.current.removeItem(key)
+  try {
+    storageBackend.current.removeItem(key)
+  } catch {
+    // a blocked storage has nothing to remove
+  }
 }

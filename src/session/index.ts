@@ -1,4 +1,7 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { computed, readonly, shallowRef } from 'vue'
+import { readStored, removeStored, writeStored, type StorageKey } from './keys'
+
+export * from './keys'
 
 export type UserRole = 'boss' | 'master' | 'ordinary' | ''
 export type CompanyType = 'ordinary' | 'attestation' | ''
@@ -32,12 +35,9 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-export const USER_INFO_KEY = 'userInfo'
-
 /** The stored record, or the empty text when nobody is signed in or the value is unreadable. */
 export function readUserInfo(): UserInfo | '' {
-  const value = getStorageSync<UserInfo>(USER_INFO_KEY)
-  return value && typeof value === 'object' ? value : ''
+  return readStored('userInfo') ?? ''
 }
 
 /** A page's own copy of the record: an empty record while nobody is signed in. */
@@ -45,9 +45,11 @@ export function userInfoCopy(): UserInfo {
   return { ...(readUserInfo() || {}) }
 }
 
-/** Stores a sign-in or refresh reply whole, replacing whatever was there. */
-export function storeUserInfo(record: UserInfo): void {
-  setStorageSync(USER_INFO_KEY, record)
+/** Stores a sign-in or refresh reply whole, replacing whatever was there; false when storage refused it. */
+export function storeUserInfo(record: UserInfo): boolean {
+  const stored = writeStored('userInfo', record)
+  refreshSession()
+  return stored
 }
 
 /** The three ways pages ask whether somebody is signed in. */
@@ -76,27 +78,57 @@ export function identityHeaders(record: UserInfo | '' | undefined): IdentityHead
   }
 }
 
-const removeAll = (keys: readonly string[]) => keys.forEach((key) => removeStorageSync(key))
+function removeAll(keys: readonly StorageKey[]): void {
+  keys.forEach(removeStored)
+  refreshSession()
+}
 
-/** After a password, SMS-code or one-tap sign-in. */
-export function signedIn(record: UserInfo): void {
-  storeUserInfo(record)
-  setStorageSync('webLogin', true)
+/** After a password, SMS-code or one-tap sign-in; false when the record could not be stored. */
+export function signedIn(record: UserInfo): boolean {
+  if (!storeUserInfo(record)) return false
+  writeStored('webLogin', true)
+  return true
 }
 
 /** After the service confirmed the sign-out. */
 export function clearAfterSignOut(): void {
-  removeAll([USER_INFO_KEY, 'cardNum', 'sessionInfo', 'kvatToken'])
-  setStorageSync('webLogin', true)
+  removeAll(['userInfo', 'cardNum', 'sessionInfo', 'kvatToken'])
+  writeStored('webLogin', true)
 }
 
 /** After the service confirmed the deregistration; the console token is left alone. */
 export function clearAfterDeregistration(): void {
-  removeAll([USER_INFO_KEY, 'cardNum', 'sessionInfo'])
-  setStorageSync('webLogin', true)
+  removeAll(['userInfo', 'cardNum', 'sessionInfo'])
+  writeStored('webLogin', true)
 }
 
 /** The account tab's sign-in button, before it opens the sign-in page. */
 export function clearBeforeSignIn(): void {
-  removeAll([USER_INFO_KEY, 'cardNum', 'sessionInfo', 'kvatToken'])
+  removeAll(['userInfo', 'cardNum', 'sessionInfo', 'kvatToken'])
 }
+
+// ---- the one reactive view of the signed-in user for pages
+
+const current = shallowRef<UserInfo | ''>('')
+
+/** Re-reads the stored record; the writers above call it, and so does start-up. */
+export function refreshSession(): void {
+  current.value = readUserInfo()
+}
+
+const user = computed(() => current.value)
+/** The id of the signed-in user, '' while nobody is; it changes when another user signs in. */
+const userKey = computed(() => (isSignedIn.withUserId(current.value) ? String((current.value as UserInfo).userId) : ''))
+
+/**
+ * What pages read of the signed-in user: whether someone is, with which role, company type and flags.
+ * It follows every write through this module; pages that keep rows of one user compare `userKey`.
+ */
+export const session = readonly({
+  user,
+  userKey,
+  signedIn: computed(() => userKey.value !== ''),
+  role: computed<UserRole>(() => (current.value ? (current.value.userRole ?? '') : '')),
+  companyType: computed<CompanyType>(() => (current.value ? (current.value.companyType ?? '') : '')),
+  showQbv: computed(() => current.value !== '' && current.value.isShowQbv === '1'),
+})

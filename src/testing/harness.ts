@@ -6,6 +6,7 @@ import { routes } from '@/app.config'
 import { feedback, reLaunch, storageBackend, memoryStorage, transport, type ModalOptions, type TransportRequest } from '@/kit'
 import { configureNavigation, resetNavigation } from '@/kit/navigation'
 import { installTextCatalogue, t } from '@/locale'
+import { refreshSession } from '@/session'
 
 export interface SentRequest {
   method: string
@@ -99,6 +100,7 @@ export interface MountedApp {
 export async function mountApp(url: string, options: { locale?: 'zh-Hans' | 'en'; storage?: Record<string, unknown> } = {}): Promise<MountedApp> {
   storageBackend.current = memoryStorage()
   for (const [key, value] of Object.entries(options.storage ?? {})) storageBackend.current.setItem(key, JSON.stringify(value))
+  refreshSession()
   await installTextCatalogue(options.locale ?? 'zh-Hans')
   resetNavigation()
   configureNavigation({ routes, resolveTitle: (route) => (route.titleKey ? t(route.titleKey) : (route.titleText ?? '')) })
