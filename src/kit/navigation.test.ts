@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import {
@@ -56,8 +56,26 @@ const route = (path: string, extra: Partial<PageRoute> = {}, options?: Parameter
   ...extra,
 })
 
+/** A page whose part can be shown and taken away again; the part has page hooks of its own. */
+const showPart = ref(false)
+const Part = defineComponent({
+  setup() {
+    onShow(() => log.push('part show'))
+    onHide(() => log.push('part hide'))
+    return () => h('i', 'part')
+  },
+})
+const withPart = defineComponent({
+  setup() {
+    onShow(() => log.push('parent show'))
+    return () => h('div', showPart.value ? [h(Part)] : [])
+  },
+})
+const page = (path: string, component: Component, extra: Partial<PageRoute> = {}): PageRoute => ({ path, titleText: path, component: async () => ({ default: component }), ...extra })
+
 const routes: PageRoute[] = [
   route('/pages/t/home', { tab: true, quit: true, customBar: true }),
+  page('/pages/t/parent', withPart),
   route('/pages/t/other', { tab: true, quit: true }),
   route('/pages/t/a'),
   route('/pages/t/b'),
@@ -179,6 +197,30 @@ describe('tab pages', () => {
     await settle()
     expect(stackRoutes()).toEqual(['home'])
     expect(log).toEqual(['home hide', 'a load {}', 'a show', 'a unload', 'home show'])
+  })
+})
+
+describe('page hooks of a part of the page', () => {
+  it('leave with the part: a part shown three times runs its hooks once, and none once it is gone', async () => {
+    showPart.value = false
+    await navigateTo({ url: '/pages/t/parent' })
+    await settle()
+    for (const shown of [true, false, true, false, true]) {
+      showPart.value = shown
+      await nextTick()
+    }
+    log = []
+    await navigateTo({ url: '/pages/t/a' })
+    await settle()
+    await navigateBack()
+    expect(log.filter((line) => line.startsWith('part') || line.startsWith('parent'))).toEqual(['part hide', 'parent show', 'part show'])
+    showPart.value = false
+    await nextTick()
+    log = []
+    await navigateTo({ url: '/pages/t/a' })
+    await settle()
+    await navigateBack()
+    expect(log).toEqual(['a load {}', 'a show', 'a back navigateBack', 'a unload', 'parent show'])
   })
 })
 

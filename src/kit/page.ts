@@ -1,4 +1,4 @@
-import { inject, ref, type Component, type InjectionKey, type Ref } from 'vue'
+import { inject, onScopeDispose, ref, type Component, type InjectionKey, type Ref } from 'vue'
 import type { EventChannel } from './event-channel'
 
 export type PageQuery = Record<string, string>
@@ -101,13 +101,23 @@ function current(): PageInstance {
   return page
 }
 
-export const onLoad = (fn: (query: PageQuery) => unknown) => void current().hooks.load.push(fn)
-export const onShow = (fn: () => unknown) => void current().hooks.show.push(fn)
-export const onHide = (fn: () => unknown) => void current().hooks.hide.push(fn)
-export const onReady = (fn: () => unknown) => void current().hooks.ready.push(fn)
-export const onUnload = (fn: () => unknown) => void current().hooks.unload.push(fn)
-export const onReachBottom = (fn: () => unknown) => void current().hooks.reachBottom.push(fn)
-export const onBackPress = (fn: (event: BackPressEvent) => boolean | void) => void current().hooks.backPress.push(fn)
+/** Adds a hook to the page of the calling component for as long as that component (its scope) lives. */
+function register<K extends keyof Hooks>(kind: K, fn: Hooks[K][number]): void {
+  const hooks: Hooks[K][number][] = current().hooks[kind]
+  hooks.push(fn)
+  onScopeDispose(() => {
+    const at = hooks.indexOf(fn)
+    if (at >= 0) hooks.splice(at, 1)
+  })
+}
+
+export const onLoad = (fn: (query: PageQuery) => unknown) => register('load', fn)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onReady = (fn: () => unknown) => register('ready', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+export const onBackPress = (fn: (event: BackPressEvent) => boolean | void) => register('backPress', fn)
 
 /** The channel to the page that opened this one; take it in setup, use it in any hook. */
 export const getOpenerEventChannel = (): EventChannel => current().channel
