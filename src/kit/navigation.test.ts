@@ -73,9 +73,22 @@ const withPart = defineComponent({
 })
 const page = (path: string, component: Component, extra: Partial<PageRoute> = {}): PageRoute => ({ path, titleText: path, component: async () => ({ default: component }), ...extra })
 
+/** A page whose button opens the talking page and sends it a record, as a list row opens its editor. */
+let sent = 0
+const opener = defineComponent({
+  setup() {
+    async function open() {
+      const { eventChannel } = await navigateTo({ url: '/pages/t/talk' })
+      eventChannel.emit('record', ++sent)
+    }
+    return () => h('button', { class: 'open', onClick: open }, 'open')
+  },
+})
+
 const routes: PageRoute[] = [
   route('/pages/t/home', { tab: true, quit: true, customBar: true }),
   page('/pages/t/parent', withPart),
+  page('/pages/t/opener', opener),
   route('/pages/t/other', { tab: true, quit: true }),
   route('/pages/t/a'),
   route('/pages/t/b'),
@@ -197,6 +210,45 @@ describe('tab pages', () => {
     await settle()
     expect(stackRoutes()).toEqual(['home'])
     expect(log).toEqual(['home hide', 'a load {}', 'a show', 'a unload', 'home show'])
+  })
+})
+
+describe('a navigation while another is opening', () => {
+  it('is dropped: a double tap opens one page, and the dropped tap emits into nothing', async () => {
+    sent = 0
+    await navigateTo({ url: '/pages/t/opener' })
+    await settle()
+    const button = wrapper.find('.open')
+    // the second tap comes while the page of the first is still loading
+    void button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual(['home', 'opener', 'talk'])
+    // both taps went through their handler without throwing; the page got the record of one
+    expect(sent).toBe(2)
+    expect(received).toHaveLength(1)
+  })
+
+  it.each([
+    { second: () => navigateTo({ url: '/pages/t/b' }), name: 'navigateTo' },
+    { second: () => redirectTo({ url: '/pages/t/b' }), name: 'redirectTo' },
+    { second: () => switchTab({ url: '/pages/t/other' }), name: 'switchTab' },
+    { second: () => reLaunch({ url: '/pages/t/b' }), name: 'reLaunch' },
+  ])('drops $name and settles it as dropped', async ({ second }) => {
+    const first = navigateTo({ url: '/pages/t/a' })
+    const dropped = second()
+    expect(await dropped).toMatchObject({ dropped: true })
+    expect(await first).toMatchObject({ dropped: false })
+    await settle()
+    expect(stackRoutes()).toEqual(['home', 'a'])
+  })
+
+  it('lets the next one through once the first has opened or failed', async () => {
+    await expect(navigateTo({ url: '/pages/t/missing' })).rejects.toThrow()
+    await navigateTo({ url: '/pages/t/a' })
+    await navigateTo({ url: '/pages/t/b' })
+    await settle()
+    expect(stackRoutes()).toEqual(['home', 'a', 'b'])
   })
 })
 

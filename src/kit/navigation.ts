@@ -8,6 +8,22 @@ export interface NavigateOptions {
   events?: Record<string, Listener>
 }
 
+/**
+ * How a navigation settles. One page opens at a time: a `navigateTo`, `redirectTo`, `switchTab` or
+ * `reLaunch` made while another is still opening (its page being loaded) opens nothing and resolves
+ * with `dropped: true`, so a double tap opens one page. It resolves rather than rejects so that
+ * callers that do not wait (`void navigateTo(...)`) never see an unhandled rejection; a dropped
+ * `navigateTo` hands back a channel with nobody at the other end, so emitting on it is harmless.
+ * A path that is not in the route table, or of the wrong kind for the call, still rejects.
+ */
+export interface NavigationResult {
+  dropped: boolean
+}
+
+export interface NavigateResult extends NavigationResult {
+  eventChannel: EventChannel
+}
+
 interface Setup {
   routes: readonly PageRoute[]
   resolveTitle(route: PageRoute): string
@@ -31,6 +47,22 @@ export const mountedPages = computed(() => {
 export function configureNavigation(next: Setup): void {
   setup = next
 }
+
+let opening = false
+
+/** Runs one navigation at a time; a call made meanwhile gets `dropped` and opens nothing. */
+async function oneAtATime<T extends NavigationResult>(open: () => Promise<T>, dropped: T): Promise<T> {
+  if (opening) return dropped
+  opening = true
+  try {
+    return await open()
+  } finally {
+    opening = false
+  }
+}
+
+const opened: NavigationResult = { dropped: false }
+const dropped: NavigationResult = { dropped: true }
 
 function normalise(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
@@ -88,66 +120,77 @@ function closeNonTabs(): void {
   }
 }
 
-export async function navigateTo(options: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
-  const { path, query } = parseUrl(options.url)
-  const route = findRoute(path)
-  if (route.tab) throw new Error(`navigateTo cannot open a tab page: ${path}`)
-  const { opener, page: pageSide } = createEventChannelPair()
-  for (const [event, fn] of Object.entries(options.events ?? {})) opener.on(event, fn)
-  const page = await create(route, query, pageSide)
-  hideTop()
-  stack.push(page)
-  void enter(page)
-  return { eventChannel: opener }
-}
-
-export async function redirectTo(options: { url: string }): Promise<void> {
-  const { path, query } = parseUrl(options.url)
-  const route = findRoute(path)
-  if (route.tab) throw new Error(`redirectTo cannot open a tab page: ${path}`)
-  const page = await create(route, query, createEventChannelPair().page)
-  const top = stack.pop()
-  if (top) {
-    if (top.route.tab) runHooks(top, 'hide')
-    else unload(top)
-  }
-  stack.push(page)
-  void enter(page)
-}
-
-export async function reLaunch(options: { url: string }): Promise<void> {
-  const { path, query } = parseUrl(options.url)
-  const route = findRoute(path)
-  const page = await create(route, query, createEventChannelPair().page)
-  for (const old of [...stack].reverse()) unload(old)
-  for (const tab of tabs.values()) if (!stack.includes(tab)) unload(tab)
-  stack.splice(0, stack.length, page)
-  tabs.clear()
-  if (route.tab) tabs.set(route.path, page)
-  void enter(page)
-}
-
-export async function switchTab(options: { url: string }): Promise<void> {
-  const { path } = parseUrl(options.url)
-  const route = findRoute(path)
-  if (!route.tab) throw new Error(`switchTab can only open a tab page: ${path}`)
-  const existing = tabs.get(route.path)
-  const page = existing ?? (await create(route, {}, createEventChannelPair().page))
-  const previousTop = topPage.value
-  closeNonTabs()
-  const bottom = stack[0]
-  if (bottom === page) {
-    if (previousTop !== page) runHooks(page, 'show')
-    return
-  }
-  if (bottom && bottom === previousTop) runHooks(bottom, 'hide')
-  stack.splice(0, stack.length, page)
-  if (existing) {
-    runHooks(page, 'show')
-  } else {
-    tabs.set(route.path, page)
+export function navigateTo(options: NavigateOptions): Promise<NavigateResult> {
+  return oneAtATime(async () => {
+    const { path, query } = parseUrl(options.url)
+    const route = findRoute(path)
+    if (route.tab) throw new Error(`navigateTo cannot open a tab page: ${path}`)
+    const { opener, page: pageSide } = createEventChannelPair()
+    for (const [event, fn] of Object.entries(options.events ?? {})) opener.on(event, fn)
+    const page = await create(route, query, pageSide)
+    hideTop()
+    stack.push(page)
     void enter(page)
-  }
+    return { ...opened, eventChannel: opener }
+  }, { ...dropped, eventChannel: createEventChannelPair().opener })
+}
+
+export function redirectTo(options: { url: string }): Promise<NavigationResult> {
+  return oneAtATime(async () => {
+    const { path, query } = parseUrl(options.url)
+    const route = findRoute(path)
+    if (route.tab) throw new Error(`redirectTo cannot open a tab page: ${path}`)
+    const page = await create(route, query, createEventChannelPair().page)
+    const top = stack.pop()
+    if (top) {
+      if (top.route.tab) runHooks(top, 'hide')
+      else unload(top)
+    }
+    stack.push(page)
+    void enter(page)
+    return opened
+  }, dropped)
+}
+
+export function reLaunch(options: { url: string }): Promise<NavigationResult> {
+  return oneAtATime(async () => {
+    const { path, query } = parseUrl(options.url)
+    const route = findRoute(path)
+    const page = await create(route, query, createEventChannelPair().page)
+    for (const old of [...stack].reverse()) unload(old)
+    for (const tab of tabs.values()) if (!stack.includes(tab)) unload(tab)
+    stack.splice(0, stack.length, page)
+    tabs.clear()
+    if (route.tab) tabs.set(route.path, page)
+    void enter(page)
+    return opened
+  }, dropped)
+}
+
+export function switchTab(options: { url: string }): Promise<NavigationResult> {
+  return oneAtATime(async () => {
+    const { path } = parseUrl(options.url)
+    const route = findRoute(path)
+    if (!route.tab) throw new Error(`switchTab can only open a tab page: ${path}`)
+    const existing = tabs.get(route.path)
+    const page = existing ?? (await create(route, {}, createEventChannelPair().page))
+    const previousTop = topPage.value
+    closeNonTabs()
+    const bottom = stack[0]
+    if (bottom === page) {
+      if (previousTop !== page) runHooks(page, 'show')
+      return opened
+    }
+    if (bottom && bottom === previousTop) runHooks(bottom, 'hide')
+    stack.splice(0, stack.length, page)
+    if (existing) {
+      runHooks(page, 'show')
+    } else {
+      tabs.set(route.path, page)
+      void enter(page)
+    }
+    return opened
+  }, dropped)
 }
 
 function popTo(delta: number): void {
@@ -202,4 +245,5 @@ export function installBackButton(win: Window = window): () => void {
 export function resetNavigation(): void {
   stack.splice(0, stack.length)
   tabs.clear()
+  opening = false
 }
