@@ -18,6 +18,7 @@ export {
   onBackPress,
   getOpenerEventChannel,
   useCurrentPage,
+  useNavigationBarTitle,
   type PageQuery,
   type PageRoute,
   type BackPressEvent,
@@ -29,7 +30,6 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
-  setNavigationBarTitle,
   pageScrollTo,
   type NavigateOptions,
 } from './navigation'

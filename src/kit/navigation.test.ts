@@ -18,7 +18,7 @@ import {
   switchTab,
   topPage,
 } from './navigation'
-import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload, type PageRoute } from './page'
+import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload, useNavigationBarTitle, type PageRoute } from './page'
 
 let log: string[] = []
 let received: unknown[] = []
@@ -85,10 +85,20 @@ const opener = defineComponent({
   },
 })
 
+/** A page that sets its own title later, as a page does once its record has arrived. */
+let setTitle: ReturnType<typeof useNavigationBarTitle> = () => {}
+const titled = defineComponent({
+  setup() {
+    setTitle = useNavigationBarTitle()
+    return () => h('p', 'titled')
+  },
+})
+
 const routes: PageRoute[] = [
   route('/pages/t/home', { tab: true, quit: true, customBar: true }),
   page('/pages/t/parent', withPart),
   page('/pages/t/opener', opener),
+  page('/pages/t/titled', titled),
   route('/pages/t/other', { tab: true, quit: true }),
   route('/pages/t/a'),
   route('/pages/t/b'),
@@ -273,6 +283,25 @@ describe('page hooks of a part of the page', () => {
     await settle()
     await navigateBack()
     expect(log).toEqual(['a load {}', 'a show', 'a back navigateBack', 'a unload', 'parent show'])
+  })
+})
+
+describe('run-time title', () => {
+  const titleOf = (path: string) => wrapper.find(`section[data-page="${path}"] .kit-navbar__title`).text()
+
+  it('goes to the page that set it, also when another page is on top', async () => {
+    await navigateTo({ url: '/pages/t/titled' })
+    await settle()
+    setTitle({ title: '订单详情' })
+    await navigateTo({ url: '/pages/t/b' })
+    await settle()
+    setTitle({ title: '兑换详情' })
+    await nextTick()
+    expect(titleOf('/pages/t/b')).toBe('/pages/t/b')
+    expect(titleOf('/pages/t/titled')).toBe('兑换详情')
+    await navigateBack()
+    await nextTick()
+    expect(titleOf('/pages/t/titled')).toBe('兑换详情')
   })
 })
 

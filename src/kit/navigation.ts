@@ -221,10 +221,6 @@ export function getCurrentPages(): { route: string; options: PageQuery }[] {
   return stack.map((page) => ({ route: page.route.path.slice(1), options: page.query }))
 }
 
-export function setNavigationBarTitle(options: { title: string }): void {
-  if (topPage.value) topPage.value.title.value = options.title
-}
-
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
   topPage.value?.scroller?.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
 }

@@ -122,5 +122,16 @@ export const onBackPress = (fn: (event: BackPressEvent) => boolean | void) => re
 /** The channel to the page that opened this one; take it in setup, use it in any hook. */
 export const getOpenerEventChannel = (): EventChannel => current().channel
 
-/** The page this component belongs to: its route, query and title. */
-export const useCurrentPage = (): Pick<PageInstance, 'route' | 'query' | 'title'> => current()
+/** The page this component belongs to: its route, query and title (set it with `useNavigationBarTitle`). */
+export const useCurrentPage = (): Pick<PageInstance, 'route' | 'query'> & { readonly title: Readonly<Ref<string>> } => current()
+
+/**
+ * The run-time title setter of the page this component belongs to. Take it in setup and call it from
+ * any hook or reply: it sets this page's title even when another page has come on top meanwhile.
+ */
+export function useNavigationBarTitle(): (options: { title: string }) => void {
+  const page = current()
+  return ({ title }) => {
+    page.title.value = title
+  }
+}
