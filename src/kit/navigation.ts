@@ -97,17 +97,28 @@ async function create(route: PageRoute, query: PageQuery, channel: EventChannel)
 async function enter(page: PageInstance): Promise<void> {
   await page.whenMounted
   runHooks(page, 'load', page.query)
-  runHooks(page, 'show')
+  show(page)
   await nextTick()
   runHooks(page, 'ready')
 }
 
+function show(page: PageInstance): void {
+  page.shown.value = true
+  runHooks(page, 'show')
+}
+
+function hide(page: PageInstance): void {
+  page.shown.value = false
+  runHooks(page, 'hide')
+}
+
 function unload(page: PageInstance): void {
+  page.shown.value = false
   runHooks(page, 'unload')
 }
 
 function hideTop(): void {
-  if (topPage.value) runHooks(topPage.value, 'hide')
+  if (topPage.value) hide(topPage.value)
 }
 
 /** Closes every page above the bottom tab (or every page), top first. */
@@ -143,7 +154,7 @@ export function redirectTo(options: { url: string }): Promise<NavigationResult> 
     const page = await create(route, query, createEventChannelPair().page)
     const top = stack.pop()
     if (top) {
-      if (top.route.tab) runHooks(top, 'hide')
+      if (top.route.tab) hide(top)
       else unload(top)
     }
     stack.push(page)
@@ -178,13 +189,13 @@ export function switchTab(options: { url: string }): Promise<NavigationResult> {
     closeNonTabs()
     const bottom = stack[0]
     if (bottom === page) {
-      if (previousTop !== page) runHooks(page, 'show')
+      if (previousTop !== page) show(page)
       return opened
     }
-    if (bottom && bottom === previousTop) runHooks(bottom, 'hide')
+    if (bottom && bottom === previousTop) hide(bottom)
     stack.splice(0, stack.length, page)
     if (existing) {
-      runHooks(page, 'show')
+      show(page)
     } else {
       tabs.set(route.path, page)
       void enter(page)
@@ -197,10 +208,10 @@ function popTo(delta: number): void {
   const count = Math.min(Math.max(delta, 1), stack.length - 1)
   for (let i = 0; i < count; i++) {
     const page = stack.pop()!
-    if (page.route.tab) runHooks(page, 'hide')
+    if (page.route.tab) hide(page)
     else unload(page)
   }
-  if (topPage.value) runHooks(topPage.value, 'show')
+  if (topPage.value) show(topPage.value)
 }
 
 export async function navigateBack(options: { delta?: number } = {}): Promise<void> {

@@ -39,6 +39,8 @@ export interface PageInstance {
   /** the page's end of the channel to its opener */
   readonly channel: EventChannel
   readonly title: Ref<string>
+  /** true from the page's show until its hide or unload; set by the page stack */
+  readonly shown: Ref<boolean>
   readonly hooks: Hooks
   /** the page's scrolling element, set once it is mounted */
   readonly scroller: HTMLElement | null
@@ -64,6 +66,7 @@ export function createPageInstance(route: PageRoute, query: PageQuery, component
     component,
     channel,
     title: ref(title),
+    shown: ref(false),
     hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [] },
     scroller: null,
     mounted(scroller) {
@@ -122,8 +125,9 @@ export const onBackPress = (fn: (event: BackPressEvent) => boolean | void) => re
 /** The channel to the page that opened this one; take it in setup, use it in any hook. */
 export const getOpenerEventChannel = (): EventChannel => current().channel
 
-/** The page this component belongs to: its route, query and title (set it with `useNavigationBarTitle`). */
-export const useCurrentPage = (): Pick<PageInstance, 'route' | 'query'> & { readonly title: Readonly<Ref<string>> } => current()
+/** The page this component belongs to: its route, query, title (set it with `useNavigationBarTitle`) and whether it is shown. */
+export const useCurrentPage = (): Pick<PageInstance, 'route' | 'query'> & { readonly title: Readonly<Ref<string>>; readonly shown: Readonly<Ref<boolean>> } =>
+  current()
 
 /**
  * The run-time title setter of the page this component belongs to. Take it in setup and call it from
