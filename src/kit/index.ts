@@ -31,6 +31,12 @@ export {
   navigateBack,
   getCurrentPages,
   pageScrollTo,
+  pageUrl,
   type NavigateOptions,
+  type NavigateResult,
+  type NavigationResult,
+  type PageUrl,
+  type QueryValue,
+  type RouteRegistry,
 } from './navigation'
 export * from './update-dialog'

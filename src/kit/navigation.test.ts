@@ -2,23 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import {
-  canGoBack,
-  configureNavigation,
-  getCurrentPages,
-  handleBackButton,
-  installBackButton,
-  mountedPages,
-  navigateBack,
-  navigateTo,
-  parseUrl,
-  redirectTo,
-  reLaunch,
-  resetNavigation,
-  switchTab,
-  topPage,
-} from './navigation'
+import * as stack from './navigation'
+import { canGoBack, configureNavigation, getCurrentPages, handleBackButton, installBackButton, mountedPages, navigateBack, pageUrl, parseUrl, resetNavigation, topPage } from './navigation'
 import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload, useNavigationBarTitle, type PageRoute } from './page'
+
+// this test's route table is its own: its paths are any text, not the app's route paths
+const navigateTo = stack.navigateTo<string>
+const redirectTo = stack.redirectTo<string>
+const reLaunch = stack.reLaunch<string>
+const switchTab = stack.switchTab<string>
 
 let log: string[] = []
 let received: unknown[] = []
@@ -383,15 +375,34 @@ describe('reach bottom', () => {
   })
 })
 
-describe('parseUrl', () => {
+describe('page addresses', () => {
   it.each([
     { url: '/pages/t/a', path: '/pages/t/a', query: {} },
     { url: 'pages/t/a?id=7', path: '/pages/t/a', query: { id: '7' } },
     { url: '/pages/t/a?id=7&type=true', path: '/pages/t/a', query: { id: '7', type: 'true' } },
-    // values are taken as they stand: no decoding, and an "&" inside a value cuts it
+    // an address written by hand, not encoded: an "&" inside a value cuts it
     { url: '/pages/webview/webview?url=https://x.cn/a?b=1&c=2', path: '/pages/webview/webview', query: { url: 'https://x.cn/a?b=1', c: '2' } },
-    { url: '/p/q?name=%E4%B8%AD&flag', path: '/p/q', query: { name: '%E4%B8%AD', flag: '' } },
-  ])('$url', ({ url, path, query }) => {
+    { url: '/p/q?name=%E4%B8%AD&flag', path: '/p/q', query: { name: '中', flag: '' } },
+    // no valid encoding: taken as it stands
+    { url: '/p/q?rate=50%&off=%zz', path: '/p/q', query: { rate: '50%', off: '%zz' } },
+  ])('parseUrl reads $url', ({ url, path, query }) => {
     expect(parseUrl(url)).toEqual({ path, query })
+  })
+
+  it.each([
+    { query: undefined, url: '/p/q' },
+    { query: { id: 7, self: true }, url: '/p/q?id=7&self=true' },
+    { query: { id: undefined, name: null, text: '' }, url: '/p/q?text=' },
+    { query: { url: 'https://x.cn/a?b=1&c=2#top' }, url: '/p/q?url=https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D2%23top' },
+    { query: { id: '7&self=true' }, url: '/p/q?id=7%26self%3Dtrue' },
+  ])('pageUrl builds $url', ({ query, url }) => {
+    expect(pageUrl<string>('/p/q', query)).toBe(url)
+  })
+
+  it.each(['https://x.cn/a?b=1&c=2', '中文 名字', '50%', 'a+b', '=&?#/', '%E4%B8%AD', ''])('a value built by pageUrl reaches the page as it was: %j', async (value) => {
+    expect(parseUrl(pageUrl<string>('/p/q', { value, id: 7 })).query).toEqual({ value, id: '7' })
+    await navigateTo({ url: pageUrl<string>('/pages/t/a', { value }) })
+    await settle()
+    expect(getCurrentPages().at(-1)?.options).toEqual({ value })
   })
 })

@@ -1,9 +1,32 @@
 import { computed, markRaw, nextTick, shallowReactive } from 'vue'
 import { createEventChannelPair, type EventChannel, type Listener } from './event-channel'
 import { createPageInstance, runBackPress, runHooks, type PageInstance, type PageQuery, type PageRoute } from './page'
+import { withQuery } from './transport'
 
-export interface NavigateOptions {
-  url: string
+/**
+ * The app names its route paths here by declaration merging, and every address the kit takes is then
+ * one of them, alone or with a query, so that a mistyped path fails the type check:
+ *
+ *     declare module '@/kit/navigation' { interface RouteRegistry { path: RoutePath } }
+ *
+ * Without a registration any text is taken. Code with a route table of its own (the kit's tests)
+ * names its path type on the call: `navigateTo<string>(...)`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface RouteRegistry {}
+/** The registered route paths (any text without a registration). */
+export type RegisteredPath = RouteRegistry extends { path: infer P extends string } ? P : string
+/** A page address: a route path, alone or with a query. */
+export type PageUrl<P extends string = RegisteredPath> = P | `${P}?${string}`
+export type QueryValue = string | number | boolean | null | undefined
+
+/** The one builder of a page address with its query: values are encoded (`parseUrl` decodes them), absent ones left out. */
+export function pageUrl<P extends string = RegisteredPath>(path: NoInfer<P>, query: Record<string, QueryValue> = {}): PageUrl<P> {
+  return withQuery(path, query) as PageUrl<P>
+}
+
+export interface NavigateOptions<P extends string = RegisteredPath> {
+  url: PageUrl<P>
   /** listeners for events that the opened page emits to its opener */
   events?: Record<string, Listener>
 }
@@ -68,7 +91,16 @@ function normalise(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
 
-/** Splits "path?a=1&b=2"; values are taken as they stand, without decoding. */
+/** Undoes the encoding of `pageUrl`; a text that is no valid encoding (a bare "%") stays as it is. */
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Splits "path?a=1&b=2" and decodes each name and value. */
 export function parseUrl(url: string): { path: string; query: PageQuery } {
   const at = url.indexOf('?')
   const path = normalise(at < 0 ? url : url.slice(0, at))
@@ -77,7 +109,7 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
     for (const pair of url.slice(at + 1).split('&')) {
       if (!pair) continue
       const eq = pair.indexOf('=')
-      query[eq < 0 ? pair : pair.slice(0, eq)] = eq < 0 ? '' : pair.slice(eq + 1)
+      query[decode(eq < 0 ? pair : pair.slice(0, eq))] = eq < 0 ? '' : decode(pair.slice(eq + 1))
     }
   }
   return { path, query }
@@ -131,7 +163,7 @@ function closeNonTabs(): void {
   }
 }
 
-export function navigateTo(options: NavigateOptions): Promise<NavigateResult> {
+export function navigateTo<P extends string = RegisteredPath>(options: NavigateOptions<NoInfer<P>>): Promise<NavigateResult> {
   return oneAtATime(async () => {
     const { path, query } = parseUrl(options.url)
     const route = findRoute(path)
@@ -146,7 +178,7 @@ export function navigateTo(options: NavigateOptions): Promise<NavigateResult> {
   }, { ...dropped, eventChannel: createEventChannelPair().opener })
 }
 
-export function redirectTo(options: { url: string }): Promise<NavigationResult> {
+export function redirectTo<P extends string = RegisteredPath>(options: { url: PageUrl<NoInfer<P>> }): Promise<NavigationResult> {
   return oneAtATime(async () => {
     const { path, query } = parseUrl(options.url)
     const route = findRoute(path)
@@ -163,7 +195,7 @@ export function redirectTo(options: { url: string }): Promise<NavigationResult> 
   }, dropped)
 }
 
-export function reLaunch(options: { url: string }): Promise<NavigationResult> {
+export function reLaunch<P extends string = RegisteredPath>(options: { url: PageUrl<NoInfer<P>> }): Promise<NavigationResult> {
   return oneAtATime(async () => {
     const { path, query } = parseUrl(options.url)
     const route = findRoute(path)
@@ -178,7 +210,7 @@ export function reLaunch(options: { url: string }): Promise<NavigationResult> {
   }, dropped)
 }
 
-export function switchTab(options: { url: string }): Promise<NavigationResult> {
+export function switchTab<P extends string = RegisteredPath>(options: { url: PageUrl<NoInfer<P>> }): Promise<NavigationResult> {
   return oneAtATime(async () => {
     const { path } = parseUrl(options.url)
     const route = findRoute(path)
