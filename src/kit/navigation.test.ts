@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import * as stack from './navigation'
+import * as pageStack from './navigation'
 import { canGoBack, configureNavigation, getCurrentPages, handleBackButton, installBackButton, mountedPages, navigateBack, pageUrl, parseUrl, resetNavigation, topPage } from './navigation'
 import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload, useNavigationBarTitle, type PageRoute } from './page'
 
 // this test's route table is its own: its paths are any text, not the app's route paths
-const navigateTo = stack.navigateTo<string>
-const redirectTo = stack.redirectTo<string>
-const reLaunch = stack.reLaunch<string>
-const switchTab = stack.switchTab<string>
+const navigateTo = pageStack.navigateTo<string>
+const redirectTo = pageStack.redirectTo<string>
+const reLaunch = pageStack.reLaunch<string>
+const switchTab = pageStack.switchTab<string>
 
 let log: string[] = []
 let received: unknown[] = []
@@ -41,12 +41,9 @@ function testPage(name: string, options: { swallowBack?: boolean; talk?: boolean
   })
 }
 
-const route = (path: string, extra: Partial<PageRoute> = {}, options?: Parameters<typeof testPage>[1]): PageRoute => ({
-  path,
-  titleText: path,
-  component: async () => ({ default: testPage(path.split('/').pop()!, options) }),
-  ...extra,
-})
+const page = (path: string, component: Component, extra: Partial<PageRoute> = {}): PageRoute => ({ path, titleText: path, component: async () => ({ default: component }), ...extra })
+const route = (path: string, extra: Partial<PageRoute> = {}, options?: Parameters<typeof testPage>[1]): PageRoute =>
+  page(path, testPage(path.split('/').pop()!, options), extra)
 
 /** A page whose part can be shown and taken away again; the part has page hooks of its own. */
 const showPart = ref(false)
@@ -63,7 +60,6 @@ const withPart = defineComponent({
     return () => h('div', showPart.value ? [h(Part)] : [])
   },
 })
-const page = (path: string, component: Component, extra: Partial<PageRoute> = {}): PageRoute => ({ path, titleText: path, component: async () => ({ default: component }), ...extra })
 
 /** A page whose button opens the talking page and sends it a record, as a list row opens its editor. */
 let sent = 0

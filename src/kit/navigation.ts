@@ -73,9 +73,9 @@ export function configureNavigation(next: Setup): void {
 
 let opening = false
 
-/** Runs one navigation at a time; a call made meanwhile gets `dropped` and opens nothing. */
-async function oneAtATime<T extends NavigationResult>(open: () => Promise<T>, dropped: T): Promise<T> {
-  if (opening) return dropped
+/** Runs one navigation at a time; a call made meanwhile opens nothing and settles as dropped. */
+async function oneAtATime<T extends NavigationResult>(open: () => Promise<T>, dropped: () => T): Promise<T> {
+  if (opening) return dropped()
   opening = true
   try {
     return await open()
@@ -84,8 +84,8 @@ async function oneAtATime<T extends NavigationResult>(open: () => Promise<T>, dr
   }
 }
 
-const opened: NavigationResult = { dropped: false }
-const dropped: NavigationResult = { dropped: true }
+const opened = (): NavigationResult => ({ dropped: false })
+const dropped = (): NavigationResult => ({ dropped: true })
 
 function normalise(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
@@ -164,7 +164,7 @@ function closeNonTabs(): void {
 }
 
 export function navigateTo<P extends string = RegisteredPath>(options: NavigateOptions<NoInfer<P>>): Promise<NavigateResult> {
-  return oneAtATime(async () => {
+  return oneAtATime<NavigateResult>(async () => {
     const { path, query } = parseUrl(options.url)
     const route = findRoute(path)
     if (route.tab) throw new Error(`navigateTo cannot open a tab page: ${path}`)
@@ -174,8 +174,8 @@ export function navigateTo<P extends string = RegisteredPath>(options: NavigateO
     hideTop()
     stack.push(page)
     void enter(page)
-    return { ...opened, eventChannel: opener }
-  }, { ...dropped, eventChannel: createEventChannelPair().opener })
+    return { dropped: false, eventChannel: opener }
+  }, () => ({ dropped: true, eventChannel: createEventChannelPair().opener }))
 }
 
 export function redirectTo<P extends string = RegisteredPath>(options: { url: PageUrl<NoInfer<P>> }): Promise<NavigationResult> {
@@ -191,7 +191,7 @@ export function redirectTo<P extends string = RegisteredPath>(options: { url: Pa
     }
     stack.push(page)
     void enter(page)
-    return opened
+    return opened()
   }, dropped)
 }
 
@@ -206,7 +206,7 @@ export function reLaunch<P extends string = RegisteredPath>(options: { url: Page
     tabs.clear()
     if (route.tab) tabs.set(route.path, page)
     void enter(page)
-    return opened
+    return opened()
   }, dropped)
 }
 
@@ -222,7 +222,7 @@ export function switchTab<P extends string = RegisteredPath>(options: { url: Pag
     const bottom = stack[0]
     if (bottom === page) {
       if (previousTop !== page) show(page)
-      return opened
+      return opened()
     }
     if (bottom && bottom === previousTop) hide(bottom)
     stack.splice(0, stack.length, page)
@@ -232,7 +232,7 @@ export function switchTab<P extends string = RegisteredPath>(options: { url: Pag
       tabs.set(route.path, page)
       void enter(page)
     }
-    return opened
+    return opened()
   }, dropped)
 }
 
