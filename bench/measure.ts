@@ -1,6 +1,6 @@
 /** One measured run: a fresh browser context that opens a page and reads the main thread and the network through the DevTools protocol. */
 import { readFileSync } from 'node:fs'
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 
 export interface Target {
   name: 'app' | 'minimal'
@@ -112,7 +112,7 @@ export interface RunOptions {
 
 /** Opens the target in a fresh phone-sized context with the CPU slowed down and waits for its first row. */
 export async function openRun({ browser, origin, target, link }: RunOptions): Promise<Run> {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     const config = { row: target.row, scroller: target.scroller, binding: BINDING }
     await context.addInitScript({ content: `(() => {\n${PROBE}\ninstall(${JSON.stringify(config)})\n})()` })
@@ -125,16 +125,16 @@ export async function openRun({ browser, origin, target, link }: RunOptions): Pr
     await cdp.send('Performance.enable')
     await cdp.send('Runtime.enable')
     // the metrics are read the moment the page reports, before anything else is asked of it
-    const firstRow = new Promise<Sample & { firstRowMs: number }>((resolve, reject) => {
+    const firstRow = new Promise<Sample & { firstRowMs: number; shownAt: number }>((resolve, reject) => {
       cdp.on('Runtime.bindingCalled', (event) => {
         if (event.name !== BINDING) return
-        sample(cdp).then((s) => resolve({ ...s, firstRowMs: Number(event.payload) }), reject)
+        const shownAt = performance.now()
+        sample(cdp).then((s) => resolve({ ...s, firstRowMs: Number(event.payload), shownAt }), reject)
       })
     })
     await cdp.send('Runtime.addBinding', { name: BINDING })
     await page.goto(`${origin}${target.path}`, { waitUntil: 'commit' })
     const shown = await within(firstRow, FIRST_ROW_TIMEOUT, `${target.name}: the first row`)
-    const shownAt = performance.now()
     await sleep(NETWORK_SETTLE)
     const at = shown.navigationStart + shown.firstRowMs / 1000
     const startUp: StartUp = {
@@ -143,7 +143,7 @@ export async function openRun({ browser, origin, target, link }: RunOptions): Pr
       requests: network.sent.filter((t) => t <= at).length,
       bytes: network.finished.filter((f) => f.at <= at).reduce((sum, f) => sum + f.bytes, 0),
     }
-    return { page, cdp, startUp, shownAt, close: () => context.close() }
+    return { page, cdp, startUp, shownAt: shown.shownAt, close: () => context.close() }
   } catch (error) {
     await context.close()
     throw error
