@@ -8,6 +8,7 @@ export * from './event-channel'
 export * from './scan'
 export * from './document-picker'
 export * from './one-tap'
+export * from './webview'
 export {
   onLoad,
   onShow,
@@ -30,7 +31,10 @@ export {
   navigateBack,
   getCurrentPages,
   setNavigationBarTitle,
+  setNavigationBarColor,
+  systemBar,
   pageScrollTo,
   type NavigateOptions,
+  type NavigationBarColor,
 } from './navigation'
 export * from './update-dialog'

@@ -182,6 +182,24 @@ export function setNavigationBarTitle(options: { title: string }): void {
   if (topPage.value) topPage.value.title.value = options.title
 }
 
+export interface NavigationBarColor {
+  /** the colour of the status bar's text and icons */
+  frontColor: '#ffffff' | '#000000'
+  backgroundColor: string
+}
+
+/**
+ * The system bar's colours; the phone shell swaps in its own. A browser has no say over its status
+ * bar's text, so on the web only the background reaches it, as the page's theme colour.
+ */
+export const systemBar = {
+  setColor(options: NavigationBarColor): void {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', options.backgroundColor)
+  },
+}
+
+export const setNavigationBarColor = (options: NavigationBarColor): void => systemBar.setColor(options)
+
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
   topPage.value?.scroller?.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
 }
