@@ -62,6 +62,8 @@ export function createSampleData(options: SampleOptions = {}) {
   return {
     /** ids for new records, above every seeded one */
     nextId: () => ++lastId,
+    now: options.now ?? Date.now,
+    signInLimit: { tries: options.signInTries ?? 5, waitMs: (options.signInWaitMinutes ?? 15) * 60_000 },
     launchAd: {
       enabled: options.launchAd ?? false,
       record: { imgUrl: '/static/sample/launch-ad.png', status: '0', activityId: '1' },
@@ -89,8 +91,8 @@ export function createSampleData(options: SampleOptions = {}) {
     users: seedUsers(),
     /** token to userId */
     sessions: seedSessions(),
-    /** the nonces handed out for signing the next SMS request */
-    nonces: new Set<string>(),
+    /** the nonces handed out for signing the next SMS request, with the time each was handed out */
+    nonces: new Map<string, number>(),
     ownProducts: seedOwnProducts(),
     favourites: seedFavourites(),
     productList: seedProductList(),
