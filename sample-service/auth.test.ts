@@ -3,14 +3,10 @@ import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setEncrypt } from '../src/pages/index/encrypt'
 import { ONE_TAP_PHONE, SAMPLE_ONE_TAP_TOKEN, SAMPLE_PASSWORD, SAMPLE_SMS_CODE, demoUsers, type SampleOptions } from './data'
+import type { Envelope } from './envelope'
 import { startSampleService, type RunningService } from './index'
 import { SMS_SIGN_CONSTANT, smsSign } from './sign-in-keys'
 
-interface Reply {
-  code: number
-  msg: string
-  data?: unknown
-}
 
 let service: RunningService
 /** The service's clock, which only the tests move on. */
@@ -25,12 +21,12 @@ async function restart(options: SampleOptions = {}) {
 beforeEach(() => restart())
 afterEach(() => service.close())
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Reply> {
+async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Envelope> {
   const res = await fetch(service.url + path, { method, headers: body ? { 'Content-Type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined })
-  return (await res.json()) as Reply
+  return (await res.json()) as Envelope
 }
 const post = (path: string, body: unknown) => call('POST', path, body)
-const value = <T>(reply: Reply): T => {
+const value = <T>(reply: Envelope): T => {
   expect(reply).toMatchObject({ code: 200 })
   return reply.data as T
 }
@@ -137,7 +133,7 @@ describe('sample service: wrong codes and passwords in a row', () => {
     },
   ]
   const [phone, other] = [demoUsers.master.phoneNumber, demoUsers.staff.phoneNumber]
-  const wrongTimes = async (n: number, signIn: (account: string, right: boolean) => Promise<Reply>) => {
+  const wrongTimes = async (n: number, signIn: (account: string, right: boolean) => Promise<Envelope>) => {
     const replies = []
     for (let i = 0; i < n; i++) replies.push(await signIn(phone, false))
     return replies.map((r) => r.msg)

@@ -1,31 +1,26 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Envelope } from './envelope'
 import { startSampleService, type RunningService } from './index'
 import { demoUsers, SAMPLE_PASSWORD, SAMPLE_SMS_CODE, type SampleOptions } from './data'
 import { IMPORT_COLUMNS, csv } from './routes/files'
 import { smsSign } from './sign-in-keys'
 import { setEncrypt } from '../src/pages/index/encrypt'
 
-interface Reply {
-  code: number
-  msg: string
-  data?: unknown
-  [field: string]: unknown
-}
 
 let service: RunningService
 
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<Reply> {
+async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<Envelope> {
   const res = await fetch(service.url + path, {
     method,
     headers: { ...(options.token ? { token: options.token } : {}), ...(options.body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
   })
-  return (await res.json()) as Reply
+  return (await res.json()) as Envelope
 }
 const get = (path: string, token?: string) => call('GET', path, { token })
 const post = (path: string, body: unknown, token?: string) => call('POST', path, { token, body })
-const data = <T>(reply: Reply) => {
+const data = <T>(reply: Envelope) => {
   expect(reply).toMatchObject({ code: 200 })
   return reply.data as T
 }

@@ -6,6 +6,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope'
+import type { SmsRequest, UserInfo } from '../../src/api/types'
 import type { RouteTable } from '../server'
 import { ONE_TAP_PHONE, SAMPLE_ONE_TAP_TOKEN, SAMPLE_SMS_CODE, type SampleData, type User } from '../data'
 import { decryptPassword, publicKey, signOk } from '../sign-in-keys'
@@ -20,7 +21,7 @@ const SMS_LIFETIME_MS = 5 * 60_000
 
 const TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
 
-type CodePurpose = 'Register' | 'SmsCodeLogin'
+type CodePurpose = SmsRequest['forAction']
 
 /**
  * Wrong answers in a row by key. The wrong answer that reaches the limit starts a wait, during which every
@@ -68,7 +69,7 @@ export function accountRoutes(data: SampleData): RouteTable {
   }
 
   /** The user record as sign-in and the refresh give it: the session fields, the profile and the company. */
-  function userRecord(user: User, token: string) {
+  function userRecord(user: User, token: string): UserInfo {
     const company = companyOf(data, user)
     const parent = company?.parentCode ? data.companies.find((c) => c.companyCode === company.parentCode) : undefined
     return {
