@@ -52,8 +52,8 @@ export const MAX_BODY_BYTES = 10 * 1024 * 1024
 class BodyTooLarge extends Error {}
 
 /**
- * The request body. Past the limit the rest is read and dropped rather than the socket cut, so that the
- * client is still sending when the 413 goes out and reads it instead of a reset.
+ * The request body. Past the limit the 413 goes out at once and the rest of the body is read and dropped,
+ * not cut off: a client that is still sending then reads the reply instead of a reset connection.
  */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge())

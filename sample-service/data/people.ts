@@ -79,7 +79,7 @@ export const demoUsers = {
   solo: { userId: 1004, phoneNumber: '13800000004', token: 'sample-token-solo' },
 } as const
 
-/** The SMS code the sample service sends to every phone; it is good once, for the phone and purpose it was sent for. */
+/** The SMS code the sample service sends to every phone; it is good once, for five minutes, for the phone and purpose it was sent for. */
 export const SAMPLE_SMS_CODE = '246810'
 
 /** The carrier token of a one-tap sign-in that the sample service accepts, for the number of `ONE_TAP_PHONE`. */
