@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { ProductFk } from '@/api'
 import { getStorageSync, memoryStorage, setStorageSync, storageBackend } from '@/kit'
 import { installTextCatalogue } from '@/locale'
+import { refreshSession, storeUserInfo } from '@/session'
 import { fakeService, ok, recordFeedback } from '@/testing/harness'
 import {
   blurStep,
@@ -115,6 +116,7 @@ describe('the controls of a page', () => {
 
   beforeEach(async () => {
     storageBackend.current = memoryStorage()
+    refreshSession()
     await installTextCatalogue('en')
     cart = { touchOnGoods: vi.fn(), upCardNum: vi.fn() }
   })
@@ -145,7 +147,7 @@ describe('the controls of a page', () => {
   })
 
   it('a plus success sets the row, flies the ball from the tap and counts one up', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     setStorageSync('cardNum', 4)
     const service = fakeService({ '/app/productList/add': () => ok() })
     recordFeedback()
@@ -160,7 +162,7 @@ describe('the controls of a page', () => {
   })
 
   it('drops a second press while the first call is out', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     let answer!: (reply: unknown) => void
     const service = fakeService({ '/app/productList/add': () => new Promise((resolve) => (answer = resolve)) })
     recordFeedback()
@@ -177,7 +179,7 @@ describe('the controls of a page', () => {
   })
 
   it('a failure opens the guard and leaves the row as it was', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     setStorageSync('cardNum', 3)
     fakeService({ '/app/productList/add': () => ({ code: 500, msg: '库存不足' }) })
     const feedback = recordFeedback()
@@ -191,7 +193,7 @@ describe('the controls of a page', () => {
   })
 
   it('minus at 1 on the tab deletes with productNum 0 and fetches the count for the badge', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     const service = fakeService({ '/app/productList/delete': () => ok(), '/app/productList/count': () => ok(9) })
     recordFeedback()
     const { controls: c } = controls('goodsTab')
@@ -205,7 +207,7 @@ describe('the controls of a page', () => {
   })
 
   it('minus above 1 counts the badge one down without asking the service', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     setStorageSync('cardNum', 6)
     const service = fakeService({ '/app/productList/add': () => ok() })
     recordFeedback()
@@ -217,7 +219,7 @@ describe('the controls of a page', () => {
   })
 
   it('a blocked row ignores plus, minus and delete', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     const service = fakeService()
     recordFeedback()
     const { controls: c } = controls('goodsTab', { blocked: (fk) => fk === 'company' })
@@ -231,7 +233,7 @@ describe('the controls of a page', () => {
   })
 
   it('the blur shows 1 for an empty field even while another call holds the guard', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     const service = fakeService()
     recordFeedback()
     const { controls: c, guard } = controls('goodsTab')
@@ -245,7 +247,7 @@ describe('the controls of a page', () => {
   })
 
   it('a delete on the product list reloads the list instead of the count', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     const service = fakeService({ '/app/productList/delete': () => ok() })
     recordFeedback()
     const reloadList = vi.fn()

@@ -1,8 +1,8 @@
 import type { Ref } from 'vue'
 import { productListAdd, productListCount, productListDelete, type Id, type ProductFk, type ProductKey, type ProductQuantity } from '@/api'
-import { getStorageSync, setStorageSync, showToast } from '@/kit'
+import { showToast } from '@/kit'
 import { t } from '@/locale'
-import { isSignedIn } from '@/session'
+import { readStored, session, writeStored } from '@/session'
 import { wholeNumberFilter } from '@/utils'
 
 /**
@@ -43,9 +43,6 @@ export interface QuantityStep {
 
 /** The quantity read as a number: 0 for absent, empty or unreadable. */
 export const quantityOf = (productNum: QuantityRow['productNum']): number => Number(productNum) || 0
-
-/** Whether a row as it arrives shows its minus, field and delete. */
-export const hasQuantity = (productNum: QuantityRow['productNum']): boolean => quantityOf(productNum) !== 0
 
 const isDetails = (variant: QuantityVariant) => variant === 'details' || variant === 'ownDetails'
 
@@ -129,13 +126,13 @@ export interface CartControl {
 type MaybeCart = () => CartControl | null | undefined
 
 /** The badge's number as stored; absent counts as 0. */
-export const storedCardNum = (): number => Number(getStorageSync('cardNum')) || 0
+export const storedCardNum = (): number => readStored('cardNum') ?? 0
 
 /** Fetches the count for the badge, stores it as "cardNum" and lets the cart control show it. */
 export function fetchCardNum(cart?: MaybeCart): Promise<void> {
   return productListCount().then(
     (count) => {
-      setStorageSync('cardNum', count)
+      if (typeof count === 'number' && Number.isSafeInteger(count) && count >= 0) writeStored('cardNum', count)
       cart?.()?.upCardNum()
     },
     // the client has shown the failure; the badge keeps its number
@@ -173,7 +170,7 @@ export function createQuantityControls(options: QuantityOptions): QuantityContro
 
   function signedIn(): boolean {
     const text = signInGateText(variant)
-    if (text === null || isSignedIn.stored()) return true
+    if (text === null || session.user !== '') return true
     showToast({ title: text })
     return false
   }
@@ -185,9 +182,9 @@ export function createQuantityControls(options: QuantityOptions): QuantityContro
     if (then === 'flyAndCountUp') {
       if (event) cart?.touchOnGoods(event)
       // the badge shows the new number when the ball lands
-      setStorageSync('cardNum', storedCardNum() + 1)
+      writeStored('cardNum', storedCardNum() + 1)
     } else if (then === 'countDown') {
-      setStorageSync('cardNum', storedCardNum() - 1)
+      writeStored('cardNum', Math.max(0, storedCardNum() - 1))
       cart?.upCardNum()
     } else if (then === 'fetchCount') {
       void fetchCardNum(options.cart)
