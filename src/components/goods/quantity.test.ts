@@ -12,6 +12,7 @@ import {
   deleteStep,
   minusStep,
   plusStep,
+  quantityOf,
   typedQuantity,
   type CartControl,
   type QuantityRow,
@@ -21,6 +22,35 @@ import {
 
 const VARIANTS: QuantityVariant[] = ['goodsTab', 'details', 'ownDetails', 'productList']
 const row = (productNum?: number | string): QuantityRow => ({ productId: 7, productNum, showProductNum: productNum !== undefined })
+
+describe('the quantity rule', () => {
+  const MAX = Number.MAX_SAFE_INTEGER
+  it.each([
+    { from: 3, quantity: 3, plus: 4, minus: 2 },
+    { from: '12', quantity: 12, plus: 13, minus: 11 },
+    { from: 2.7, quantity: 2, plus: 3, minus: 1 },
+    { from: -3, quantity: 0, plus: 1, minus: 0 },
+    { from: '-1', quantity: 0, plus: 1, minus: 0 },
+    { from: 1e21, quantity: MAX, plus: MAX, minus: MAX - 1 },
+    { from: Infinity, quantity: MAX, plus: MAX, minus: MAX - 1 },
+    { from: NaN, quantity: 0, plus: 1, minus: 0 },
+    { from: 'abc', quantity: 0, plus: 1, minus: 0 },
+    { from: ' ', quantity: 0, plus: 1, minus: 0 },
+    { from: null, quantity: 0, plus: 1, minus: 0 },
+    { from: true, quantity: 0, plus: 1, minus: 0 },
+  ])('$from is $quantity; plus sends $plus and minus leaves $minus', ({ from, quantity, plus, minus }) => {
+    expect(quantityOf(from)).toBe(quantity)
+    const r = { productId: 7, productNum: from as number }
+    expect(plusStep('goodsTab', r, 'system').send.body).toMatchObject({ productNum: plus })
+    const step = minusStep('goodsTab', r, 'system')
+    // nothing below zero is ever sent: at zero the entry is deleted
+    expect(step.send).toEqual(
+      minus === 0
+        ? { call: 'productListDelete', body: { productId: 7, productNum: 0, productFk: 'system' } }
+        : { call: 'productListAdd', body: { productId: 7, productNum: minus, productFk: 'system' } },
+    )
+  })
+})
 
 describe('plus', () => {
   it.each([

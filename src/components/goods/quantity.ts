@@ -41,8 +41,20 @@ export interface QuantityStep {
   then: QuantityFollowUp
 }
 
-/** The quantity read as a number: 0 for absent, empty or unreadable. */
-export const quantityOf = (productNum: QuantityRow['productNum']): number => Number(productNum) || 0
+/**
+ * The one quantity rule: a quantity, typed or reported by the service, is a whole number from 0 to the
+ * largest safe integer. Absent, empty, unreadable and negative values are 0; fractions are cut; anything
+ * larger is the largest safe integer.
+ */
+export function quantityOf(productNum: unknown): number {
+  const value = typeof productNum === 'number' ? productNum : typeof productNum === 'string' && productNum.trim() !== '' ? Number(productNum) : NaN
+  if (!(value > 0)) return 0
+  return Math.min(Math.trunc(value), Number.MAX_SAFE_INTEGER)
+}
+
+/** One more and one less, staying within the rule. */
+const oneMore = (productNum: unknown): number => Math.min(quantityOf(productNum) + 1, Number.MAX_SAFE_INTEGER)
+const oneLess = (productNum: unknown): number => Math.max(quantityOf(productNum) - 1, 0)
 
 const isDetails = (variant: QuantityVariant) => variant === 'details' || variant === 'ownDetails'
 
@@ -54,12 +66,12 @@ const remove = (row: QuantityRow, productFk: ProductFk, withZero: boolean): Quan
 })
 
 export function plusStep(variant: QuantityVariant, row: QuantityRow, productFk: ProductFk): QuantityStep {
-  const productNum = quantityOf(row.productNum) + 1
+  const productNum = oneMore(row.productNum)
   return { send: add(row, productFk, productNum), row: { productNum, showProductNum: true }, then: variant === 'productList' ? 'nothing' : 'flyAndCountUp' }
 }
 
 export function minusStep(variant: QuantityVariant, row: QuantityRow, productFk: ProductFk): QuantityStep {
-  const productNum = quantityOf(row.productNum) - 1
+  const productNum = oneLess(row.productNum)
   if (isDetails(variant)) {
     return productNum > 0
       ? { send: add(row, productFk, productNum), row: { productNum }, then: 'countDown' }

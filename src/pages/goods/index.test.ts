@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CompanyProduct, ProductPageQuery, SearchEntry, SystemProduct } from '@/api'
-import { device, documentPickers, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, scanner, ScanCancelled, switchTab, type DocumentPickerEvents, type DocumentPickerSetup, type PickedFileReport } from '@/kit'
+import { device, documentPickers, storageBackend, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, scanner, ScanCancelled, switchTab, type DocumentPickerEvents, type DocumentPickerSetup, type PickedFileReport } from '@/kit'
 import { systemInfo } from '@/config/baseUrl'
 import { clearAfterSignOut, signedIn, type UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp, type SentRequest } from '@/testing/harness'
@@ -178,6 +178,48 @@ describe('first load', () => {
     expect(service.to('/app/banner/list')).toHaveLength(2)
   })
 
+  it.each<{ name: string; arrange: () => void }>([
+    {
+      name: 'storage refuses "firstTime"',
+      arrange: () => {
+        const storage = storageBackend.current
+        const setItem = storage.setItem.bind(storage)
+        vi.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+          if (key === 'firstTime') throw new DOMException('full', 'QuotaExceededError')
+          setItem(key, value)
+        })
+      },
+    },
+    {
+      name: 'the reply\'s label groups are malformed',
+      arrange: () => service.on('POST /app/product/list', () => ok({ productList: [product(1)], productTotal: 1, fileLabel: [{ labelName: '供电方式', labelValue: null }] })),
+    },
+  ])('stops repeating once rows are shown, even when $name', async ({ arrange }) => {
+    await open({ user: BOSS })
+    arrange()
+    await wait(200)
+    expect(rows().length).toBeGreaterThan(0)
+    await wait(6000)
+    expect(service.to('/app/banner/list')).toHaveLength(1)
+  })
+
+  it('starts no repeat while a first load is out, and shows a loading state meanwhile', async () => {
+    const held: (() => void)[] = []
+    service.on('POST /app/product/list', () => new Promise((resolve) => held.push(() => resolve(ok({ productList: [], productTotal: 1 })))))
+    await open({ user: BOSS })
+    expect(page().querySelector('.goods-loading')).not.toBeNull()
+    await wait(5000)
+    expect(service.to('/app/banner/list')).toHaveLength(1)
+    expect(page().querySelector('.goods-loading')).not.toBeNull()
+    expect(page().querySelector('.goods-empty')).toBeNull()
+    held.forEach((answer) => answer())
+    await app.settle()
+    expect(page().querySelector('.goods-loading')).toBeNull()
+    expect(page().querySelector('.goods-empty')?.textContent).toContain('还没任何产品哦')
+    await wait(4000)
+    expect(service.to('/app/banner/list')).toHaveLength(1)
+  })
+
   it('on a later start loads once and takes the list from the show step alone', async () => {
     await open({ user: BOSS, firstTime: true })
     await wait(200)
@@ -347,11 +389,13 @@ describe('replies that no longer fit', () => {
   })
 
   it('lists of another shape show what they hold, with no stray text', async () => {
-    service.on('POST /app/product/list', () => ok({ productList: [null, product(1)], productTotal: 'many', fileLabel: { labelName: 'x' } }))
+    service.on('POST /app/product/list', () => ok({ productList: [null, product(1, { productNum: -2 })], productTotal: 'many', fileLabel: { labelName: 'x' } }))
     service.on('GET /app/search/list', () => ok({ searchName: 'x' }))
     service.on('GET /app/type/list', () => ok({ typelist: TREE.typelist, typeMap: { '': 'none' }, orderMap: null }))
     await loaded()
     expect(texts('.goods-row__name')).toEqual(['产品1'])
+    // a negative quantity is no entry
+    expect(all('.quantity__field')).toEqual([])
     expect(all('.goods-history__entry')).toEqual([])
     expect(texts('.goods-sort__option')).toEqual(['综合', '价格'])
     expect(page().textContent).not.toMatch(/undefined|NaN|\[object Object\]/)
@@ -520,19 +564,24 @@ describe('own products', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
-  it('imports a picked file with progress and reloads the own list when it is done', async () => {
-    let setup: DocumentPickerSetup | undefined
-    let events: DocumentPickerEvents = {}
-    const pick = vi.fn()
+  /** The import control as a recording double; it is set up 1000 ms after the tab is ready. */
+  async function importControl() {
+    const control = { setup: undefined as DocumentPickerSetup | undefined, events: {} as DocumentPickerEvents, pick: vi.fn() }
     vi.spyOn(documentPickers, 'create').mockImplementation((s, e) => {
-      setup = s
-      events = e
-      return { pick, clear: vi.fn(), files: new Map() }
+      control.setup = s
+      control.events = e
+      return { pick: control.pick, clear: vi.fn(), files: new Map() }
     })
-    const loading = vi.spyOn(kitFeedback, 'showLoading')
-    const hidden = vi.spyOn(kitFeedback, 'hideLoading')
     await loaded()
     await wait(1000)
+    await click('自有')
+    return control
+  }
+
+  it('imports a picked file with progress and reloads the own list when it is done', async () => {
+    const loading = vi.spyOn(kitFeedback, 'showLoading')
+    const hidden = vi.spyOn(kitFeedback, 'hideLoading')
+    const { setup, events, pick } = await importControl()
     expect(setup).toEqual({
       url: '/app/productSelf/importData',
       header: { token: 'tok-boss', userId: '1001' },
@@ -543,7 +592,6 @@ describe('own products', () => {
       extensions: ['xlsx', 'xls', 'csv'],
       instantly: true,
     })
-    await click('自有')
     await click('导入产品')
     expect(pick).toHaveBeenCalledOnce()
     service.sent.length = 0
@@ -556,6 +604,25 @@ describe('own products', () => {
     expect(feedback.toasts).toEqual(['第2行缺少产品名称'])
     expect(hidden).toHaveBeenCalled()
     expect(service.to('/app/productSelf/list')).toHaveLength(1)
+  })
+
+  const picked = (e: DocumentPickerEvents, type: 'success' | 'fail') => {
+    e.onFiles?.(new Map([['a.csv', new File(['x'], 'a.csv')]]))
+    e.onProgress?.({ name: 'a.csv', progress: 100, type, responseText: '' })
+  }
+
+  it.each<{ outcome: string; end: (events: DocumentPickerEvents) => void }>([
+    { outcome: 'done', end: (e) => picked(e, 'success') },
+    { outcome: 'failed', end: (e) => picked(e, 'fail') },
+    { outcome: 'cancelled', end: (e) => e.onCancel?.() },
+  ])('"导入产品" picks once on a double tap and opens again once the import is $outcome', async ({ end }) => {
+    const { events, pick } = await importControl()
+    await click('导入产品')
+    await click('导入产品')
+    expect(pick).toHaveBeenCalledOnce()
+    end(events)
+    await click('导入产品')
+    expect(pick).toHaveBeenCalledTimes(2)
   })
 })
 

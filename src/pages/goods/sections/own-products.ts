@@ -86,6 +86,8 @@ export function useOwnProducts(options: OwnProductsOptions) {
 
   let picker: DocumentPicker | undefined
   const importFiles = new Map<string, PickedFileState>()
+  /** "导入产品" stays closed from the press until the import has an outcome: done, failed, or nothing picked */
+  let importing = false
 
   /** The import control carries the identity of the user signed in when it was set up. */
   function setupImport(): void {
@@ -106,11 +108,15 @@ export function useOwnProducts(options: OwnProductsOptions) {
           for (const name of files.keys()) importFiles.set(name, 'waiting')
         },
         onProgress,
+        onCancel() {
+          importing = false
+        },
       },
     )
   }
 
   function endImport(): void {
+    importing = false
     hideLoading()
     picker?.clear()
     importFiles.clear()
@@ -132,7 +138,9 @@ export function useOwnProducts(options: OwnProductsOptions) {
   }
 
   function importProducts(): void {
-    picker?.pick()
+    if (!picker || importing) return
+    importing = true
+    picker.pick()
   }
 
   // ---- selection modes
