@@ -7,19 +7,86 @@ export interface NetworkRecord {
   body: unknown
 }
 
+export interface DebugConsoleOptions {
+  /** whether the console hooks the network itself; the app's client reports its replies either way */
+  interceptRequests: boolean
+  /** the floating button that opens the console's window */
+  showFloat: boolean
+}
+
+/** What a secret is replaced with in everything the console keeps. */
+export const MASKED = '******'
+
+// tokens, cookies, passwords, SMS codes and what signs an SMS request
+const SECRET_NAME = /token|cookie|passw|pwd|secret|authorization|sms_?code|^sign$|^nonce$/i
+
 /**
- * The run-time debug console as the app sees it: whether it is installed, and its error and network records.
- * It stays uninstalled until someone installs it from the account tab.
+ * The one rule of what the console may not keep: a field or a `name=value` pair whose name says it
+ * holds a secret, and a `code` that is a text (an SMS code; a reply's numeric code is no secret).
+ */
+export function isSecret(name: string, value: unknown): boolean {
+  return SECRET_NAME.test(name) || (name.toLowerCase() === 'code' && typeof value !== 'number')
+}
+
+const maskText = (text: string): string => text.replace(/([\w-]+)=([^&;,\s]*)/g, (pair, name: string, value: string) => (isSecret(name, value) ? `${name}=${MASKED}` : pair))
+
+const MAX_DEPTH = 8
+
+/** A copy of a value for the console, with every secret masked; cycles, functions and deep nesting are cut. */
+export function maskSecrets(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return maskText(value)
+  if (typeof value === 'function' || typeof value === 'symbol') return undefined
+  if (typeof value !== 'object' || value === null) return value
+  if (seen.has(value)) return '[circular]'
+  if (depth >= MAX_DEPTH) return '[…]'
+  seen.add(value)
+  if (value instanceof Error) return { name: value.name, message: maskText(value.message), stack: maskText(value.stack ?? '') }
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1, seen))
+  const copy: Record<string, unknown> = {}
+  for (const [name, field] of Object.entries(value)) {
+    if (typeof field === 'function') continue
+    copy[name] = isSecret(name, field) ? MASKED : maskSecrets(field, depth + 1, seen)
+  }
+  return copy
+}
+
+/** The newest records the console keeps of each kind. */
+const KEEP = 200
+
+function keep<T>(list: T[], record: T): void {
+  list.push(record)
+  if (list.length > KEEP) list.splice(0, list.length - KEEP)
+}
+
+/**
+ * The run-time debug console as the app sees it: whether it is installed, and its error and network
+ * records, masked as they are recorded. It stays uninstalled until someone installs it from the account tab.
  */
 export const debugConsole = {
   installed: false,
-  enabled: true,
+  interceptRequests: false,
   errors: [] as unknown[],
   network: [] as NetworkRecord[],
+  /** told of every new record, for the console's window */
+  listeners: new Set<() => void>(),
+  /** Installs the console once; false when it already was. */
+  install(options: DebugConsoleOptions): boolean {
+    if (this.installed) return false
+    this.installed = true
+    this.interceptRequests = options.interceptRequests
+    if (options.showFloat) void import('./debug-console-view').then(({ showDebugWindow }) => showDebugWindow(this))
+    return true
+  },
   recordError(error: unknown) {
-    if (this.installed && this.enabled) this.errors.push(error)
+    if (!this.installed) return
+    keep(this.errors, maskSecrets(error))
+    this.listeners.forEach((fn) => fn())
   },
   recordNetwork(record: NetworkRecord) {
-    if (this.installed && this.enabled) this.network.push(record)
+    if (!this.installed) return
+    keep(this.network, maskSecrets(record) as NetworkRecord)
+    this.listeners.forEach((fn) => fn())
   },
 }
+
+export type DebugConsole = typeof debugConsole
