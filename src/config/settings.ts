@@ -1,0 +1,34 @@
+import type { Locale } from '@/kit'
+
+/** The build settings (`VITE_*`, declared in env.d.ts and listed in `.env.example`). */
+export type BuildEnv = Pick<
+  ImportMetaEnv,
+  'VITE_BASE_URL' | 'VITE_LOCALE' | 'VITE_RSA_PUBLIC_KEY' | 'VITE_SMS_SIGN_CONSTANT' | 'VITE_ONE_TAP_SECRET_ANDROID' | 'VITE_ONE_TAP_SECRET_IOS'
+>
+
+export interface AppSettings {
+  /** the service's address without a trailing "/"; empty: the app's own origin */
+  readonly baseUrl: string
+  /** the locale the build forces; empty follows the phone */
+  readonly locale: Locale | ''
+  /** the PEM key passwords are encrypted with until the service's own arrives */
+  readonly rsaPublicKey: string
+  /** the 128 hexadecimal digits that sign SMS-code requests */
+  readonly smsSignConstant: string
+  /** the one-tap service's secrets, one per platform */
+  readonly oneTapSecret: { readonly android: string; readonly ios: string }
+}
+
+export function readSettings(env: BuildEnv): AppSettings {
+  const locale = env.VITE_LOCALE
+  return {
+    baseUrl: (env.VITE_BASE_URL ?? '').trim().replace(/\/+$/, ''),
+    locale: locale === 'zh-Hans' || locale === 'en' ? locale : '',
+    rsaPublicKey: env.VITE_RSA_PUBLIC_KEY ?? '',
+    smsSignConstant: env.VITE_SMS_SIGN_CONSTANT ?? '',
+    oneTapSecret: { android: env.VITE_ONE_TAP_SECRET_ANDROID ?? '', ios: env.VITE_ONE_TAP_SECRET_IOS ?? '' },
+  }
+}
+
+/** The settings of this build; the one place that reads them. */
+export const settings: AppSettings = readSettings(import.meta.env)
