@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, removeStorageSync, setStorageSync, transport, type TransportRequest } from '@/kit'
-import { store } from '@/store'
-import { http, isSignInNeeded, tokenOnlyUrls } from './request'
+import { loadStore, store } from '@/store'
+import { configureClient, http, isShownByClient, isSignInNeeded, shownByClient, tokenOnlyUrls } from './request'
 
 let sent: TransportRequest[] = []
 let reply: (req: TransportRequest) => Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>
@@ -39,6 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  Object.assign(http.setup.header, { token: '', userId: '', userName: '' })
 })
 
 describe('identity headers', () => {
@@ -182,5 +183,64 @@ describe('transport failures', () => {
     reply = envelope('<html>bad gateway</html>', 502)
     await expect(http.get('/app/any')).rejects.toMatchObject({ statusCode: 502 })
     expect(toasts).toEqual(['请检查网络或服务器'])
+  })
+})
+
+describe('start headers', () => {
+  it.each([
+    { name: 'nothing stored', stored: undefined, headers: { token: '', userId: '', userName: '' } },
+    { name: 'a stored record', stored: { oauthToken: 't', userId: 5, phoneNumber: '138', email: 'a@b.cn' }, headers: { token: 't', userId: '5', userName: '138' } },
+    { name: 'a record without a token', stored: { userId: 5, phoneNumber: '138' }, headers: { token: '', userId: '', userName: '' } },
+  ])('are configured at start-up from $name', ({ stored, headers }) => {
+    if (stored) setStorageSync('userInfo', stored)
+    loadStore()
+    configureClient()
+    expect(http.setup.header).toEqual(headers)
+  })
+
+  it("take the store's record before the stored one", () => {
+    setStorageSync('userInfo', { oauthToken: 'from-store', userId: 1, email: 'a@b.cn' })
+    loadStore()
+    setStorageSync('userInfo', { oauthToken: 'from-storage', userId: 2, phoneNumber: '139' })
+    configureClient()
+    expect(http.setup.header).toEqual({ token: 'from-store', userId: '1', userName: 'a@b.cn' })
+  })
+})
+
+describe('per-call options', () => {
+  it('toast false leaves the message of an error code to the page, which the client has then not shown', async () => {
+    reply = envelope({ code: 500, msg: '名称已存在' })
+    const failure = await http.post('/app/x', {}, { toast: false }).catch((error: unknown) => error)
+    expect(failure).toEqual({ code: 500, msg: '名称已存在' })
+    expect(toasts).toEqual([])
+    expect(isShownByClient(failure)).toBe(false)
+  })
+
+  it('toast false still lets a transport failure and the sign-in prompt through', async () => {
+    freshWindow()
+    reply = () => Promise.reject({ message: 'request:fail timeout' })
+    await expect(http.get('/app/x', undefined, { toast: false })).rejects.toSatisfy(isShownByClient)
+    reply = envelope({ code: 401, msg: '请重新登录' })
+    await expect(http.get('/app/y', undefined, { toast: false })).rejects.toSatisfy(isShownByClient)
+    expect(toasts).toEqual(['请求超时:请检查网络', '请重新登录'])
+    expect(prompts).toBe(1)
+  })
+})
+
+describe('shownByClient', () => {
+  it.each([
+    { name: 'a toasted error code', run: () => ((reply = envelope({ code: 500, msg: 'x' })), http.get('/app/a')) },
+    { name: 'a transport failure', run: () => ((reply = () => Promise.reject({ message: '' })), http.get('/app/a')) },
+    { name: 'a call held back for want of a token', run: () => http.get('/app/productList/count') },
+    { name: 'a request that could not be built', run: () => http.get('/app/a/..') },
+  ])('takes $name as handled', async ({ run }) => {
+    await expect(run().then(() => 'resolved', shownByClient)).resolves.toBeUndefined()
+  })
+
+  it.each([
+    { name: 'a fault in the page', error: new TypeError('x is undefined') },
+    { name: 'an envelope the client did not show', error: { code: 500, msg: 'x' } },
+  ])('passes $name on', ({ error }) => {
+    expect(() => shownByClient(error)).toThrow()
   })
 })

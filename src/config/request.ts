@@ -1,8 +1,16 @@
 import { createHttpClient, debugConsole, showToast, type HttpCallConfig, type TransportFailure, type TransportReply } from '@/kit'
 import { identityHeaders, readUserInfo } from '@/session'
 import { store } from '@/store'
-import { baseUrl } from './baseUrl'
 import { judgeLogin } from './judgeLogin'
+import { settings } from './settings'
+
+/** What a page may ask of one call; every catalogue call takes these as its last argument. */
+export interface CallOptions {
+  /** false where the page shows its own message: the client then toasts no error code of this call */
+  toast?: boolean
+}
+
+type CallConfig = HttpCallConfig<CallOptions>
 
 /** Paths never sent without a token; the marked ones first ask the user to sign in. */
 export const tokenOnlyUrls: Readonly<Record<string, boolean>> = {
@@ -59,33 +67,53 @@ export class SignInNeeded extends Error {
 
 export const isSignInNeeded = (error: unknown): error is SignInNeeded => error instanceof SignInNeeded
 
+/** The failures the client has put in front of the user (a toast, the sign-in prompt). */
+const shown = new WeakSet<object>()
+
+function failShown(failure: object): Promise<never> {
+  shown.add(failure)
+  return Promise.reject(failure)
+}
+
+/** True for a failure the client has already shown: a toasted error or transport failure, or a call that needs a signed-in user. */
+export function isShownByClient(error: unknown): boolean {
+  return isSignInNeeded(error) || (typeof error === 'object' && error !== null && shown.has(error))
+}
+
+/**
+ * The failure handler of a call to whose failure the page adds nothing, since the client has shown it.
+ * Anything the client has not shown (a fault in the page's own code, an error of a call made with
+ * `toast: false`) goes on, to the app's error hook.
+ */
+export function shownByClient(error: unknown): void {
+  if (!isShownByClient(error)) throw error
+}
+
 const is = (code: unknown, value: number, textToo: boolean) => code === value || (textToo && code === String(value))
 
-function onRequest(config: HttpCallConfig): HttpCallConfig {
+function onRequest(config: CallConfig): CallConfig {
   config.data ??= {}
-  const stored = readUserInfo()
-  const fresh = identityHeaders(stored)
+  const fresh = identityHeaders(readUserInfo())
   if ((config.header.userId ?? '') !== fresh.userId) Object.assign(config.header, fresh)
-  if (config.custom.auth) {
-    config.header.token = fresh.token
-    config.header.userId = config.header.userId || fresh.userId
-  }
+  // every request carries the token that storage holds at this moment
+  config.header.token = fresh.token
+  config.header.userId = config.header.userId || fresh.userId
   if (!config.header.token && Object.hasOwn(tokenOnlyUrls, config.path)) {
     if (tokenOnlyUrls[config.path]) showToast({ title: '请先登录' })
     throw new SignInNeeded(config.path)
   }
-  if (config.custom.load) store.commit('setLoadingShow', true)
+  store.commit('setLoadingShow', true)
   return config
 }
 
-function onReply(reply: TransportReply, config: HttpCallConfig): Promise<unknown> {
+function onReply(reply: TransportReply, config: CallConfig): Promise<unknown> {
   store.commit('setLoadingShow', false)
   const envelope = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as ServiceReply
   debugConsole.recordNetwork({ url: config.path, method: config.method, source: config.path, status: reply.statusCode, options: config, body: reply.data })
   const { code } = envelope
   if (is(code, 200, true) || is(code, -1, true)) {
     if (is(code, -1, true)) envelope.data = []
-    return Promise.resolve(config.custom.isFactory ? replyValue(envelope) : envelope)
+    return Promise.resolve(replyValue(envelope))
   }
   if (is(code, 2, true)) {
     store.commit('emptyUserInfo')
@@ -96,10 +124,11 @@ function onReply(reply: TransportReply, config: HttpCallConfig): Promise<unknown
     showToast({ title: String(envelope.msg ?? '') })
     promptSignIn()
     // the caller's failure handler runs; it is never handed an empty success
-    return Promise.reject(envelope)
+    return failShown(envelope)
   }
-  if (config.custom.toast !== false) showToast({ title: envelope.message || envelope.msg || '请检查网络或服务器' })
-  return Promise.reject(envelope)
+  if (config.options.toast === false) return Promise.reject(envelope)
+  showToast({ title: envelope.message || envelope.msg || '请检查网络或服务器' })
+  return failShown(envelope)
 }
 
 function failureText(text: string): string {
@@ -108,32 +137,32 @@ function failureText(text: string): string {
   return text || '请检查网络或服务器'
 }
 
-function onFailure(failure: TransportFailure, _config: HttpCallConfig): Promise<never> {
+function onFailure(failure: TransportFailure, _config: CallConfig): Promise<never> {
   console.error('request failed', failure)
   store.commit('setLoadingShow', false)
   const text = failure.message || String((failure as { msg?: unknown }).msg ?? '')
   debugConsole.recordError(failure)
   showToast({ title: failureText(text) })
-  return Promise.reject(failure)
+  return failShown(failure)
 }
 
-const startHeaders = (() => {
-  const fromStore = identityHeaders(store.state.userInfo)
-  const fromStorage = identityHeaders(readUserInfo())
-  const token = fromStore.token || fromStorage.token
-  return {
-    token,
-    userId: token ? fromStore.userId || fromStorage.userId : '',
-    userName: token ? fromStore.userName || fromStorage.userName : '',
-  }
-})()
-
 /** The one client every service call goes through. */
-export const http = createHttpClient({
-  baseURL: baseUrl,
-  header: startHeaders,
-  custom: { load: true, isFactory: true, catch: true, auth: true },
+export const http = createHttpClient<CallOptions>({
+  baseURL: settings.baseUrl,
+  header: { token: '', userId: '', userName: '' },
   onRequest,
   onReply,
   onFailure,
 })
+
+/** Start-up: the headers every call starts with, from the store's user record or else the stored one. */
+export function configureClient(): void {
+  const fromStore = identityHeaders(store.state.userInfo)
+  const fromStorage = identityHeaders(readUserInfo())
+  const token = fromStore.token || fromStorage.token
+  Object.assign(http.setup.header, {
+    token,
+    userId: token ? fromStore.userId || fromStorage.userId : '',
+    userName: token ? fromStore.userName || fromStorage.userName : '',
+  })
+}

@@ -44,10 +44,20 @@ function webSystemInfo(): SystemInfo {
   }
 }
 
-/** The browser's language decides unless the build forces one with VITE_LOCALE. */
+/** What start-up tells the device services: a locale the build forces, or '' to follow the phone. */
+export interface DeviceSetup {
+  locale: Locale | ''
+}
+
+const setup: DeviceSetup = { locale: '' }
+
+export function configureDevice(options: DeviceSetup): void {
+  Object.assign(setup, options)
+}
+
+/** The browser's language decides unless the build forces a locale. */
 function webLocale(): Locale {
-  const forced = import.meta.env.VITE_LOCALE
-  if (forced === 'en' || forced === 'zh-Hans') return forced
+  if (setup.locale) return setup.locale
   return /^zh\b/i.test(navigator.language) ? 'zh-Hans' : 'en'
 }
 

@@ -62,6 +62,9 @@ export interface DownloadReply {
 
 export const DEFAULT_TIMEOUT = 60000
 
+/** The failure text of a request that could not be built: nothing was sent. */
+export const INVALID_REQUEST = 'request:fail invalid request'
+
 function failure(message: string, statusCode?: number): TransportFailure {
   return statusCode === undefined ? { message } : { message, statusCode }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PasswordNotEncrypted, setEncrypt } from './encrypt'
-import { decrypt, keys } from './test-keys'
+import { decrypt, keys } from './rsa.fixture'
 
 const refusal = (publicKey: string, password: string) =>
   setEncrypt(publicKey, password).then(

@@ -1,7 +1,8 @@
 import type { JSEncrypt } from 'jsencrypt'
+import { settings } from '@/config/settings'
 
 /** The key passwords are encrypted with until the service's own arrives; a build setting. */
-export const builtInPublicKey = import.meta.env.VITE_RSA_PUBLIC_KEY ?? ''
+export const builtInPublicKey = settings.rsaPublicKey
 
 export type EncryptFailure = 'tooLong' | 'unusable'
 

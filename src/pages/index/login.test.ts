@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { device, feedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, oneTap, reLaunch, type OneTapResult, type OneTapStyle, type OneTapWidgetEvent } from '@/kit'
 import { handleBackButton } from '@/kit/navigation'
+import { settings } from '@/config/settings'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
-import { decrypt, keys } from './test-keys'
+import { decrypt, keys } from './rsa.fixture'
 
 const LOGIN = '/pages/index/login'
 let app: MountedApp
@@ -44,14 +45,16 @@ const onTop = (route: string) => vi.waitFor(() => expect(topRoute()).toBe(route.
 beforeEach(() => {
   service = fakeService({ 'GET /app/auth/rsa': () => ok(keys.publicKey) })
   shown = recordFeedback()
+  // the page writes the plugin's answer to its preparation to the console
+  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => app?.unmount())
 
 describe('sign-in page: loading', () => {
   it.each([
-    { platform: 'android', secret: import.meta.env.VITE_ONE_TAP_SECRET_ANDROID },
-    { platform: 'ios', secret: import.meta.env.VITE_ONE_TAP_SECRET_IOS },
-    { platform: 'web', secret: import.meta.env.VITE_ONE_TAP_SECRET_IOS },
+    { platform: 'android', secret: settings.oneTapSecret.android },
+    { platform: 'ios', secret: settings.oneTapSecret.ios },
+    { platform: 'web', secret: settings.oneTapSecret.ios },
   ])('hands the plugin the secret for $platform, and asks for the key once the plugin answers', async ({ platform, secret }) => {
     const setInfo = vi.spyOn(oneTap, 'setAuthSDKInfo')
     let answer: ((result: OneTapResult) => void) | undefined
@@ -64,6 +67,7 @@ describe('sign-in page: loading', () => {
     expect(service.to('/app/auth/rsa')).toHaveLength(0)
     answer!({ resultCode: '600011', msg: 'failed' })
     await app.settle()
+    expect(console.log).toHaveBeenCalledWith('accelerateLoginPage', '600011', 'failed')
     expect(service.to('/app/auth/rsa')).toHaveLength(1)
   })
 
@@ -165,7 +169,7 @@ describe('sign-in page: SMS codes', () => {
     const [sms] = service.to('/app/auth/smssend')
     const body = sms.body as { timestamp: number; sign: string }
     expect(body).toEqual({ phone: '12345', type: 'phone', isExist: true, forAction: 'SmsCodeLogin', timestamp: expect.any(Number), nonce: 'nonce-1', sign: expect.any(String) })
-    expect(body.sign).toBe(createHash('sha256').update(`${import.meta.env.VITE_SMS_SIGN_CONSTANT}${body.timestamp}nonce-1`).digest('hex'))
+    expect(body.sign).toBe(createHash('sha256').update(`${settings.smsSignConstant}${body.timestamp}nonce-1`).digest('hex'))
     expect(input('login-code').value).toBe('246810')
     expect(codeButton().textContent).toBe('60S后重新获取')
 
@@ -321,8 +325,8 @@ describe('sign-in page: one-tap sign-in', () => {
     { platform: 'android', logo: { imgPath: 'static/vadad_app_launcher.png', offsetY: '26' } },
     { platform: 'ios', logo: { imgPath: 'static/vadad_app_launcher.png', y: '26' } },
     { platform: 'web', logo: undefined },
-  ])('stores the reply as it comes after the token ($platform style)', async ({ platform, logo }) => {
-    const record = { oauthToken: 'carrier-session', phoneNumber: '13800000001' }
+  ])('stores the reply after the token and lands on the account tab ($platform style)', async ({ platform, logo }) => {
+    const record = { userId: 1001, oauthToken: 'carrier-session', phoneNumber: '13800000001' }
     service.on('POST /app/auth/login', () => ok(record))
     const { requests, quit } = availablePlugin()
     await open({ platform })
@@ -345,16 +349,18 @@ describe('sign-in page: one-tap sign-in', () => {
   })
 
   it.each([
-    { case: 'the token request fails', route: undefined, result: { resultCode: '700000', msg: 'cancelled' }, toasts: ['授权失败,请使用其他登录方式登录'] },
-    { case: 'the service refuses the token', route: { code: 500, msg: '号码认证失败' }, result: { resultCode: '600000', msg: '', token: 'bad' }, toasts: ['号码认证失败', '号码认证失败'] },
-  ])('closes the screen and stays when $case', async ({ route, result, toasts }) => {
+    { case: 'the token request fails', route: undefined, result: { resultCode: '700000', msg: 'cancelled' }, toasts: ['授权失败,请使用其他登录方式登录'], lasts: 3000 },
+    // the same test as a password or SMS-code sign-in
+    { case: 'the reply has no user id', route: ok({ oauthToken: 'carrier-session', phoneNumber: '13800000001' }), result: { resultCode: '600000', msg: '', token: 't' }, toasts: ['非法登录'], lasts: undefined },
+    { case: 'the service refuses the token', route: { code: 500, msg: '号码认证失败' }, result: { resultCode: '600000', msg: '', token: 'bad' }, toasts: ['号码认证失败', '号码认证失败'], lasts: 3000 },
+  ])('closes the screen and stays when $case', async ({ route, result, toasts, lasts }) => {
     if (route) service.on('POST /app/auth/login', () => route)
     const { requests, quit } = availablePlugin()
     await open({ platform: 'android' })
     await tap('本机号码一键登录')
     await answer(requests[0], result)
     expect(shown.toasts).toEqual(toasts)
-    expect(vi.mocked(feedback.toast).mock.calls.at(-1)?.[0].duration).toBe(3000)
+    expect(vi.mocked(feedback.toast).mock.calls.at(-1)?.[0].duration).toBe(lasts)
     expect(quit).toHaveBeenCalledTimes(1)
     expect(getStorageSync('userInfo')).toBe('')
     expect(topRoute()).toBe(LOGIN.slice(1))
