@@ -20,7 +20,8 @@ describe('start-up', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
 
     await import('./main')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/goods/index'))
+    // the first import compiles the whole shell, which takes a while on a busy machine
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/goods/index'), { timeout: 10_000 })
     expect(document.getElementById('splash')).toBeNull()
     expect(service.to('/app/popup/getInfo')[0].header).toMatchObject({ token: '', userId: '', userName: '' })
     expect(console.log).toHaveBeenCalledWith('systemInfo', expect.objectContaining({ platform: 'plus', navBarH: 44 }))

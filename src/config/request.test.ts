@@ -61,6 +61,16 @@ describe('identity headers', () => {
     expect(sent[3].header).toMatchObject({ token: '', userId: '', userName: '' })
   })
 
+  it('sends a record whose values are no header text as valid headers, so the next calls still go out', async () => {
+    setStorageSync('userInfo', { oauthToken: 'tok\r\n', userId: '７', email: '销售@例子.cn' })
+    await http.get('/app/banner/list')
+    await http.get('/app/productList/count')
+    expect(sent.map((r) => r.header)).toEqual([
+      expect.objectContaining({ token: 'tok', userId: '%EF%BC%97', userName: '%E9%94%80%E5%94%AE@%E4%BE%8B%E5%AD%90.cn' }),
+      expect.objectContaining({ token: 'tok', userId: '%EF%BC%97', userName: '%E9%94%80%E5%94%AE@%E4%BE%8B%E5%AD%90.cn' }),
+    ])
+  })
+
   it('gives a call without a body an empty record and puts the query on the address', async () => {
     await http.post('/app/x/y')
     await http.get('/app/x/z', { params: { pageNum: 3, pageSize: 10, name: '路由 器' } })
@@ -122,6 +132,9 @@ describe('reply envelope', () => {
     { name: '"401" as text is an ordinary error', data: { code: '401', msg: '无权限' }, toast: '无权限' },
     { name: 'a missing code is an error', data: { msg: '未知' }, toast: '未知' },
     { name: 'an error without any text still says something', data: { code: 500 }, toast: '请检查网络或服务器' },
+    { name: 'a message that is a record gives way to msg', data: { code: 500, message: { zh: '库存不足' }, msg: '库存不足' }, toast: '库存不足' },
+    { name: 'a blank message gives way to msg', data: { code: 500, message: '  ', msg: '名称已存在' }, toast: '名称已存在' },
+    { name: 'no text at all gives the default', data: { code: 500, message: ['x'], msg: 42 }, toast: '请检查网络或服务器' },
   ])('$name and fails with the envelope', async ({ data, toast }) => {
     reply = envelope(data)
     await expect(http.get('/app/any')).rejects.toEqual(data)
@@ -135,6 +148,17 @@ describe('reply envelope', () => {
     await expect(http.get('/app/any')).rejects.toMatchObject({ code })
     expect(toasts).toEqual(['请重新登录'])
     expect(prompts).toBe(1)
+  })
+
+  it.each([
+    { name: 'without msg', data: { code: 401 } },
+    { name: 'with an empty msg', data: { code: 401, msg: '' } },
+    { name: 'with a msg that is no text', data: { code: 403, msg: { text: '无权限' } } },
+  ])('a refusal $name toasts the default, never an empty bubble', async ({ data }) => {
+    freshWindow()
+    reply = envelope(data, 401)
+    await expect(http.get('/app/any')).rejects.toSatisfy(isShownByClient)
+    expect(toasts).toEqual(['请检查网络或服务器'])
   })
 
   it('code 2 empties the store record, asks to sign in and fails as sign-in needed', async () => {
@@ -170,7 +194,9 @@ describe('transport failures', () => {
     { name: 'a time-out', failure: { message: 'request:fail timeout' }, toast: '请求超时:请检查网络' },
     { name: 'an address outside the allowed list', failure: { message: 'request:fail url not in domain list' }, toast: '检查请求域名是否添加了域名白名单' },
     { name: 'a failure with its own text', failure: { message: 'request:fail abort' }, toast: 'request:fail abort' },
+    { name: 'a request that could not be built', failure: { message: 'request:fail invalid request' }, toast: 'request:fail invalid request' },
     { name: 'a failure with msg only', failure: { message: '', msg: '网络断开' }, toast: '网络断开' },
+    { name: 'a failure whose msg is no text', failure: { message: '', msg: { reason: 'x' } }, toast: '请检查网络或服务器' },
     { name: 'no reachable host', failure: { message: '' }, toast: '请检查网络或服务器' },
   ])('$name toasts and fails with the failure record', async ({ failure, toast }) => {
     reply = () => Promise.reject(failure)

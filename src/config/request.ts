@@ -42,6 +42,14 @@ export function replyValue(envelope: ServiceReply): unknown {
   return 'data' in envelope ? envelope.data : envelope
 }
 
+/** What the client says when the service gives no message of its own. */
+const NO_MESSAGE = '请检查网络或服务器'
+
+/** The first candidate that is a text with something in it: only such a message is ever shown. */
+export function messageText(...candidates: unknown[]): string | undefined {
+  return candidates.find((candidate): candidate is string => typeof candidate === 'string' && candidate.trim() !== '')
+}
+
 const PROMPT_WINDOW_MS = 20000
 let lastPrompt = -Infinity
 
@@ -121,28 +129,27 @@ function onReply(reply: TransportReply, config: CallConfig): Promise<unknown> {
     return Promise.reject(new SignInNeeded(config.path))
   }
   if (is(code, 401, false) || is(code, 403, false)) {
-    showToast({ title: String(envelope.msg ?? '') })
+    showToast({ title: messageText(envelope.msg) ?? NO_MESSAGE })
     promptSignIn()
     // the caller's failure handler runs; it is never handed an empty success
     return failShown(envelope)
   }
   if (config.options.toast === false) return Promise.reject(envelope)
-  showToast({ title: envelope.message || envelope.msg || '请检查网络或服务器' })
+  showToast({ title: messageText(envelope.message, envelope.msg) ?? NO_MESSAGE })
   return failShown(envelope)
 }
 
-function failureText(text: string): string {
+function failureText(text: string | undefined): string {
   if (text === 'request:fail url not in domain list') return '检查请求域名是否添加了域名白名单'
   if (text === 'request:fail timeout') return '请求超时:请检查网络'
-  return text || '请检查网络或服务器'
+  return text ?? NO_MESSAGE
 }
 
 function onFailure(failure: TransportFailure, _config: CallConfig): Promise<never> {
   console.error('request failed', failure)
   store.commit('setLoadingShow', false)
-  const text = failure.message || String((failure as { msg?: unknown }).msg ?? '')
   debugConsole.recordError(failure)
-  showToast({ title: failureText(text) })
+  showToast({ title: failureText(messageText(failure.message, (failure as { msg?: unknown }).msg)) })
   return failShown(failure)
 }
 

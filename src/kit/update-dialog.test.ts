@@ -66,6 +66,14 @@ describe('update dialog', () => {
     expect(dialog()).toBeNull()
   })
 
+  it('opens no package address of another scheme than http and https', async () => {
+    app = appSide({ ...record, downloadUrl: 'javascript:alert(document.cookie)' })
+    await offered()
+    tap('confirm')
+    expect(device.openURL).not.toHaveBeenCalled()
+    expect(dialog()).toBeNull()
+  })
+
   it('closes without opening anything', async () => {
     await offered()
     tap('cancel')
