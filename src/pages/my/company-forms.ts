@@ -1,4 +1,4 @@
-import type { FileEntry, Invitation } from '@/api'
+import type { CompanyInfo, CompanyType, FileEntry, Id, Invitation } from '@/api'
 import type { UploadResult } from '@/config/direct'
 import { PHONE } from '@/pages/index/login-rules'
 
@@ -14,13 +14,10 @@ export function invitationOf(text: string): Invitation | null {
   return null
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+/** The stored picture of a file-store reply, as the company pages keep and send it. */
+export const fileEntryOf = (reply: UploadResult): FileEntry => ({ url: reply.url, fileName: reply.fileName, fileUrl: reply.url, fileType: reply.suffix })
 
-/** The stored picture a file-store reply gives; null when the reply names no stored file. */
-export function fileEntryOf(reply: UploadResult): FileEntry | null {
-  const url = textOf(reply.url)
-  return url ? { url, fileName: textOf(reply.fileName), fileUrl: url, fileType: textOf(reply.suffix) } : null
-}
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The pictures of a company record as the pages keep them: entries with an address, nothing else. */
 export function fileEntriesOf(value: unknown): FileEntry[] {
@@ -34,3 +31,32 @@ export function fileEntriesOf(value: unknown): FileEntry[] {
 
 /** What a thumbnail shows: the entry's fileUrl, or its url when fileUrl is empty. */
 export const pictureOf = (entry: FileEntry): string => entry.fileUrl || entry.url
+
+/** The company record as the company page keeps it and hands it on, its type replaced by its display text. */
+export interface CompanyRecord {
+  companyId: Id
+  companyName: string
+  companyCode: string
+  /** the display text of the company type */
+  companyType: string
+  parentName: string
+  parentCode: string
+  companyImages: FileEntry[]
+  originalSales: string
+}
+
+const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
+
+/** The company page's record of a `companyGetInfo` reply; `typeText` gives the display text of its type. */
+export function companyRecordOf(info: CompanyInfo, typeText: (type: CompanyType) => string): CompanyRecord {
+  return {
+    companyId: idOf(info.companyId),
+    companyName: textOf(info.companyName),
+    companyCode: textOf(info.companyCode),
+    companyType: typeText(info.companyType),
+    parentName: textOf(info.parentName),
+    parentCode: textOf(info.parentCode),
+    companyImages: fileEntriesOf(info.companyImages),
+    originalSales: textOf(info.originalSales),
+  }
+}
