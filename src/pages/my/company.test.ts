@@ -329,6 +329,16 @@ describe('certification page', () => {
     expect(page().querySelector('.licence__line')).not.toBeNull()
   })
 
+  it('shows all pictures full screen from the one tapped', async () => {
+    service.on('GET /app/company/getInfo', () => ok({ ...INFO, companyImages: [picture(1), { ...picture(2), fileUrl: '' }] }))
+    await openFromCompany('certification')
+    expect(thumbnails()).toEqual(['/app/oss/file/l1.png', '/app/oss/file/l2.png'])
+    await click(all('.licence__picture img')[1])
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-image-preview img')).toHaveLength(2))
+    expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
+    document.querySelectorAll('.van-image-preview, .van-overlay').forEach((el) => el.remove())
+  })
+
   it('asks for a picture before anything goes out', async () => {
     service.on('GET /app/company/getInfo', () => ok({ ...INFO, companyImages: [] }))
     await openFromCompany('certification')
