@@ -11,9 +11,9 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 /** A card record as the service sends it: kept whole, so long as it names its card. */
 export const isCard = (value: unknown): value is CardInfo => isRecord(value) && isId(value.cardId)
 
-/** The cards of a `getCardList` reply, in its order; a reply that is not a list is an empty list. */
-export function cardsOf(reply: unknown): CardInfo[] {
-  return Array.isArray(reply) ? reply.filter(isCard) : []
+/** The cards of a `getCardList` reply, in its order; an entry that names no card is left out. */
+export function cardsOf(reply: readonly unknown[]): CardInfo[] {
+  return reply.filter(isCard)
 }
 
 export const emptyCardForm = (): CardFormState => ({ cardName: '', phoneNumber: '', companyName: '', companyAddress: '', isDefault: 'N' })
