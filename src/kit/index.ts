@@ -8,6 +8,7 @@ export * from './event-channel'
 export * from './scan'
 export * from './document-picker'
 export * from './one-tap'
+export * from './share'
 export {
   onLoad,
   onShow,
