@@ -65,7 +65,7 @@ describe('product details', () => {
     expect((favourites.data as { productId: number }[]).map((f) => f.productId)).toContain(product.productId)
 
     // a product file downloads in the browser
-    await details(page).locator('.van-tab', { hasText: '产品资料' }).click()
+    await details(page).locator('.details-tabs__tab', { hasText: '产品资料' }).click()
     const file = details(page).locator('.details-files__file', { hasText: product.files[0].fileName })
     // the browser opens the address in a tab of its own, which closes as the download starts
     const downloaded = page.waitForEvent('download')

@@ -155,7 +155,7 @@ describe('the product details page', () => {
     expect(texts('.details-line')).toEqual(['QBV价: ￥ 999', '库存: 现货'])
     expect(texts('.details-card__head')).toEqual(['产品描述'])
     expect(text('.details-card__text')).toBe('高密度场景')
-    expect(texts('.van-tab')).toEqual(['参数', '特性', '产品资料'])
+    expect(texts('.details-tabs__tab')).toEqual(['参数', '特性', '产品资料'])
     expect(field().value).toBe('2')
   })
 
@@ -390,7 +390,7 @@ describe('signed out, the product details page', () => {
 describe('the product files', () => {
   it('open their download address in the browser', async () => {
     await open(DETAILS, BOSS)
-    await click(all('.van-tab')[2])
+    await click(all('.details-tabs__tab')[2])
     expect(texts('.details-files__file')).toEqual(['彩页.pdf'])
     await click(all('.details-files__file')[0])
     expect(opened).toEqual(['/app/product/downloadFile?fileId=71'])
@@ -399,7 +399,7 @@ describe('the product files', () => {
   it('are none when the record brings no list', async () => {
     service.on('GET /app/product/getInfo/:id', () => ok({ ...PRODUCT, files: { fileId: 71 } }))
     await open(DETAILS, BOSS)
-    await click(all('.van-tab')[2])
+    await click(all('.details-tabs__tab')[2])
     expect(all('.details-files__file')).toEqual([])
   })
 })
@@ -426,7 +426,7 @@ describe('the own-product details page', () => {
     expect(texts('.details-card__head')).toEqual(['产品描述'])
     expect(text('.details-files-head')).toBe('产品资料')
     expect(texts('.details-files__file')).toEqual(['说明书.pdf', '脚本'])
-    expect(all('.van-tab')).toEqual([])
+    expect(all('.details-tabs__tab')).toEqual([])
   })
 
   it.each([
