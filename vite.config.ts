@@ -20,9 +20,65 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/** The origin of the service address setting; empty for the app's own origin. Anything but an http or https origin stops the build. */
+function serviceOrigin(baseUrl: string | undefined): string {
+  if (!baseUrl) return ''
+  const origin = URL.canParse(baseUrl) ? new URL(baseUrl).origin : ''
+  // a host name, an IPv4 or a bracketed IPv6 address, and a port: nothing that could end a directive or the attribute
+  if (!/^https?:\/\/(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d+)?$/i.test(origin)) throw new Error(`VITE_BASE_URL must be an http or https address, not "${baseUrl}"`)
+  return origin
+}
+
+/** The app's Content-Security-Policy for a service at the given origin ('' when it is the app's own). */
+function policy(service: string): string {
+  const directives: string[][] = [
+    ['default-src', "'self'"],
+    // no inline script and no eval: a text from the service can never run as script
+    ['script-src', "'self'"],
+    // style attributes: the view layer and the control kit set them, and the rich-text view keeps a few
+    ['style-src', "'self'", "'unsafe-inline'"],
+    // data: for the pictures the app draws in its CSS and for the previews of the picture uploader
+    ['img-src', "'self'", 'data:', 'https:', service],
+    // the service and its file store, which share the service address
+    ['connect-src', "'self'", service],
+    // the web console and the in-app web page show remote pages
+    ['frame-src', "'self'", 'https:', 'http:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    // frame-ancestors is ignored in a meta element: the service sends it as a header with the app's pages
+  ]
+  return directives.map((directive) => directive.filter(Boolean).join(' ')).join('; ')
+}
+
+const POLICY_PLACEHOLDER = '%CONTENT_SECURITY_POLICY%'
+
+/**
+ * Fills in the policy of index.html's meta element, which holds in the phone's web view as well as in a browser,
+ * and refuses to build an index.html with an inline script, which the policy would block.
+ */
+function contentSecurityPolicy(): Plugin {
+  let service = ''
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      service = serviceOrigin(config.env.VITE_BASE_URL)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(POLICY_PLACEHOLDER)) throw new Error(`index.html has no Content-Security-Policy meta element with ${POLICY_PLACEHOLDER}`)
+        const inline = /<script\b(?![^>]*\bsrc=)[^>]*>/i.exec(html)
+        if (inline) throw new Error(`index.html has an inline script, which the Content-Security-Policy refuses: ${inline[0]}`)
+        return html.replace(POLICY_PLACEHOLDER, policy(service))
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconFontAsFile()],
+  plugins: [vue(), iconFontAsFile(), contentSecurityPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 400, manifest: true },
   server: { proxy: { '/app': process.env.VITE_PROXY_TARGET ?? 'http://localhost:8080' } },

@@ -38,6 +38,8 @@ export interface SampleOptions {
   launchAd?: boolean
   /** offer a newer app version, as a forced update */
   appUpdate?: boolean
+  /** generated products added after the seeded ones, for long lists */
+  products?: number
 }
 
 export interface StoredFile {
@@ -52,7 +54,7 @@ const daysAgo = (n: number) => dateText(new Date(Date.now() - n * 86_400_000))
 export function createSampleData(options: SampleOptions = {}) {
   const types = seedTypes()
   const themes = seedThemes()
-  const products = seedProducts(types, themes)
+  const products = seedProducts(types, themes, options.products)
   let lastId = 10_000
   return {
     /** ids for new records, above every seeded one */

@@ -9,7 +9,7 @@ export const windowDefaults = {
   darkMode: false,
 } as const
 
-export const entryPage = '/pages/index/adPage'
+export const entryPage = '/pages/index/adPage' satisfies RoutePath
 
 export const tabBar = {
   color: '#A6AEBD',
@@ -33,8 +33,7 @@ export const localeSettings = { locale: '', fallbackLocale: 'zh-Hans' } as const
 
 export const manifest = { name: 'Tavimo', versionName: '1.1.2', versionCode: 112 } as const
 
-/** Every page in page-list order; the first is the entry page. */
-export const routes: readonly PageRoute[] = [
+const routeTable = [
   { path: '/pages/index/adPage', customBar: true, reachBottom: 20, quit: true, component: () => import('./pages/index/adPage.vue') },
   { path: '/pages/goods/index', titleKey: 'index.goods', customBar: true, reachBottom: 20, quit: true, tab: true, component: () => import('./pages/goods/index.vue') },
   { path: '/pages/project/project', titleKey: 'project.plan', customBar: true, quit: true, tab: true, component: () => import('./pages/project/project.vue') },
@@ -95,4 +94,16 @@ export const routes: readonly PageRoute[] = [
   { path: '/pages/qiandao/logistics', titleText: '物流详情', component: () => import('./pages/qiandao/logistics.vue') },
   { path: '/pages/qiandao/couponRecord', titleText: '使用记录', component: () => import('./pages/qiandao/couponRecord.vue') },
   { path: '/pages/webview/webview', component: () => import('./pages/webview/webview.vue') },
-]
+] as const satisfies readonly PageRoute[]
+
+/** A path of the route table; navigation takes nothing else (build an address with a query with `pageUrl`). */
+export type RoutePath = (typeof routeTable)[number]['path']
+
+/** Every page in page-list order; the first is the entry page. */
+export const routes: readonly (PageRoute & { path: RoutePath })[] = routeTable
+
+declare module '@/kit/navigation' {
+  interface RouteRegistry {
+    path: RoutePath
+  }
+}

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './theme.css'
 import './kit/kit.css'
 import { filters } from './utils'
 import { base } from './config/baseUrl'

@@ -21,6 +21,19 @@ export interface ServiceOptions {
 
 const chromiumPath = inject('chromiumPath')
 
+/** Chromium's console line when the Content-Security-Policy refuses something ("Refused to ... Content Security Policy directive ..."). */
+const CSP_VIOLATION = /Content[ -]Security[ -]Policy/i
+
+const cspViolations = new WeakMap<Page, string[]>()
+
+/**
+ * The policy violations a page has reported so far, which are then forgotten. A journey that provokes one on
+ * purpose takes it with this; any other fails the journey.
+ */
+export function takeCspViolations(page: Page): string[] {
+  return cspViolations.get(page)?.splice(0) ?? []
+}
+
 /** A file-safe name for a test's artifacts. */
 function artifactName(file: string, testName: string): string {
   return `${basename(file, '.e2e.ts')}--${testName}`.replace(/[^\p{L}\p{N}._-]+/gu, '-').slice(0, 150)
@@ -50,11 +63,15 @@ const base = test
       return service
     }
   })
-  /** Opens the app in a fresh phone-sized context; a failing journey leaves a screenshot and the console lines. */
+  /**
+   * Opens the app in a fresh phone-sized context; a failing journey leaves a screenshot and the console lines.
+   * A violation of the Content-Security-Policy that the journey did not take fails it.
+   */
   .extend('openApp', async ({ browser, service, task }, { onCleanup }) => {
     const opened: { page: Page; log: string[] }[] = []
     onCleanup(async () => {
-      if (task.result?.state === 'fail') {
+      const violations = opened.flatMap(({ page }) => takeCspViolations(page))
+      if (task.result?.state === 'fail' || violations.length) {
         await mkdir(artifactsDir, { recursive: true })
         for (const [i, { page, log }] of opened.entries()) {
           const name = artifactName(task.file.name, task.fullTestName) + (i ? `-${i + 1}` : '')
@@ -63,13 +80,20 @@ const base = test
         }
       }
       await Promise.all(opened.map(({ page }) => page.context().close()))
+      if (violations.length) throw new Error(`The Content-Security-Policy refused:\n${violations.join('\n')}`)
     })
     return async ({ locale = 'zh-CN', service: target = service }: OpenAppOptions = {}) => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale })
       const page = await context.newPage()
       const log: string[] = []
-      page.on('console', (message) => log.push(`${message.type()}: ${message.text()}`))
-      page.on('pageerror', (error) => log.push(`pageerror: ${error.stack ?? error.message}`))
+      const violations: string[] = []
+      cspViolations.set(page, violations)
+      const record = (line: string, text: string) => {
+        log.push(line)
+        if (CSP_VIOLATION.test(text)) violations.push(text)
+      }
+      page.on('console', (message) => record(`${message.type()}: ${message.text()}`, message.text()))
+      page.on('pageerror', (error) => record(`pageerror: ${error.stack ?? error.message}`, error.message))
       opened.push({ page, log })
       await page.goto(`${target.url}/`)
       return page

@@ -178,9 +178,19 @@ function labelsOf(name: string, typeIdb: number): Record<string, string> {
   return { 分辨率: name.includes('800万') ? '800万' : '400万', 供电方式: 'PoE' }
 }
 
-export function seedProducts(types: ReturnType<typeof seedTypes>, themes: DictEntry[]): SystemProduct[] {
+/** More products for long lists: the seeded rows again as later batches, a little dearer each time. */
+function generatedRows(count: number): Row[] {
+  return Array.from({ length: count }, (_, k): Row => {
+    const [name, typeIdb, price, qbvPrice, figure] = ROWS[k % ROWS.length]
+    const batch = Math.floor(k / ROWS.length) + 2
+    return [`${name} 第${batch}批`, typeIdb, price + batch * 10, qbvPrice === '' ? '' : qbvPrice + batch * 8, figure]
+  })
+}
+
+/** The seeded products, then `extra` generated ones after them (the first pages stay the same). */
+export function seedProducts(types: ReturnType<typeof seedTypes>, themes: DictEntry[], extra = 0): SystemProduct[] {
   const subName = (typeIdb: number) => types.typeMap[Math.floor(typeIdb / 10)].find((t) => t.typeId === typeIdb)?.typeName ?? ''
-  return ROWS.map(([productName, typeIdb, price, qbvPrice, figure], i) => {
+  return [...ROWS, ...generatedRows(extra)].map(([productName, typeIdb, price, qbvPrice, figure], i) => {
     const productId = i + 1
     const typeId = Math.floor(typeIdb / 10)
     // every fifth product has no theme, so rows without a theme chip exist

@@ -1,13 +1,15 @@
 import { onScopeDispose } from 'vue'
-import { onHide, onShow, onUnload } from '@/kit'
+import { onHide, onShow, onUnload, useCurrentPage } from '@/kit'
 
 interface Timer {
   run: () => void
   /** set for an interval */
   period?: number
+  /** when it fires, on the clock of `performance.now()` */
   due: number
-  /** time left when the page was hidden */
+  /** the time it has left while paused */
   remaining: number
+  /** set while it is counting */
   handle?: ReturnType<typeof setTimeout>
 }
 
@@ -21,16 +23,19 @@ export interface PageTimers {
 }
 
 /**
- * Time-outs and intervals that belong to the page of the calling component: they pause while the
- * page is hidden (with the time they had left), go on when it shows again, and stop at unload or
- * when the component goes away. A page under the top never runs one.
+ * Time-outs and intervals that belong to the page of the calling component. They count only while
+ * the page is shown: one set while the page is hidden waits for its show, a hidden page's timers
+ * pause with the time they had left and go on with it when the page shows again, and at unload, or
+ * when the component goes away, they stop for good. A page under the top never runs one.
+ * Tests fake `performance` along with the timers (the default of vitest's fake timers).
  */
 export function usePageTimers(): PageTimers {
+  const page = useCurrentPage()
   const timers = new Set<Timer>()
-  let hidden = false
+  let stopped = false
 
   function arm(timer: Timer, ms: number) {
-    timer.due = Date.now() + ms
+    timer.due = performance.now() + ms
     timer.handle = setTimeout(() => fire(timer), ms)
   }
 
@@ -40,10 +45,18 @@ export function usePageTimers(): PageTimers {
     timer.run()
   }
 
+  function pause(timer: Timer) {
+    if (timer.handle === undefined) return
+    clearTimeout(timer.handle)
+    timer.handle = undefined
+    timer.remaining = Math.max(0, timer.due - performance.now())
+  }
+
   function add(run: () => void, ms: number, period?: number): CancelTimer {
+    if (stopped) return () => {}
     const timer: Timer = { run, period, due: 0, remaining: ms }
     timers.add(timer)
-    if (!hidden) arm(timer, ms)
+    if (page.shown.value) arm(timer, ms)
     return () => {
       clearTimeout(timer.handle)
       timers.delete(timer)
@@ -55,22 +68,17 @@ export function usePageTimers(): PageTimers {
     timers.clear()
   }
 
-  onHide(() => {
-    if (hidden) return
-    hidden = true
-    const now = Date.now()
-    for (const timer of timers) {
-      clearTimeout(timer.handle)
-      timer.remaining = Math.max(0, timer.due - now)
-    }
-  })
+  function stop() {
+    stopped = true
+    clearAll()
+  }
+
+  onHide(() => timers.forEach(pause))
   onShow(() => {
-    if (!hidden) return
-    hidden = false
-    for (const timer of timers) arm(timer, timer.remaining)
+    for (const timer of timers) if (timer.handle === undefined) arm(timer, timer.remaining)
   })
-  onUnload(clearAll)
-  onScopeDispose(clearAll)
+  onUnload(stop)
+  onScopeDispose(stop)
 
   return {
     setTimeout: (run, ms) => add(run, ms),

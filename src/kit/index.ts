@@ -19,6 +19,7 @@ export {
   onBackPress,
   getOpenerEventChannel,
   useCurrentPage,
+  useNavigationBarTitle,
   type PageQuery,
   type PageRoute,
   type BackPressEvent,
@@ -30,8 +31,13 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
-  setNavigationBarTitle,
   pageScrollTo,
+  pageUrl,
   type NavigateOptions,
+  type NavigateResult,
+  type NavigationResult,
+  type PageUrl,
+  type QueryValue,
+  type RouteRegistry,
 } from './navigation'
 export * from './update-dialog'

@@ -1,24 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import {
-  canGoBack,
-  configureNavigation,
-  getCurrentPages,
-  handleBackButton,
-  installBackButton,
-  mountedPages,
-  navigateBack,
-  navigateTo,
-  parseUrl,
-  redirectTo,
-  reLaunch,
-  resetNavigation,
-  switchTab,
-  topPage,
-} from './navigation'
-import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload, type PageRoute } from './page'
+import * as pageStack from './navigation'
+import { canGoBack, configureNavigation, getCurrentPages, handleBackButton, installBackButton, mountedPages, navigateBack, pageUrl, parseUrl, resetNavigation, topPage } from './navigation'
+import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload, useNavigationBarTitle, type PageRoute } from './page'
+
+// this test's route table is its own: its paths are any text, not the app's route paths
+const navigateTo = pageStack.navigateTo<string>
+const redirectTo = pageStack.redirectTo<string>
+const reLaunch = pageStack.reLaunch<string>
+const switchTab = pageStack.switchTab<string>
 
 let log: string[] = []
 let received: unknown[] = []
@@ -49,15 +41,52 @@ function testPage(name: string, options: { swallowBack?: boolean; talk?: boolean
   })
 }
 
-const route = (path: string, extra: Partial<PageRoute> = {}, options?: Parameters<typeof testPage>[1]): PageRoute => ({
-  path,
-  titleText: path,
-  component: async () => ({ default: testPage(path.split('/').pop()!, options) }),
-  ...extra,
+const page = (path: string, component: Component, extra: Partial<PageRoute> = {}): PageRoute => ({ path, titleText: path, component: async () => ({ default: component }), ...extra })
+const route = (path: string, extra: Partial<PageRoute> = {}, options?: Parameters<typeof testPage>[1]): PageRoute =>
+  page(path, testPage(path.split('/').pop()!, options), extra)
+
+/** A page whose part can be shown and taken away again; the part has page hooks of its own. */
+const showPart = ref(false)
+const Part = defineComponent({
+  setup() {
+    onShow(() => log.push('part show'))
+    onHide(() => log.push('part hide'))
+    return () => h('i', 'part')
+  },
+})
+const withPart = defineComponent({
+  setup() {
+    onShow(() => log.push('parent show'))
+    return () => h('div', showPart.value ? [h(Part)] : [])
+  },
+})
+
+/** A page whose button opens the talking page and sends it a record, as a list row opens its editor. */
+let sent = 0
+const opener = defineComponent({
+  setup() {
+    async function open() {
+      const { eventChannel } = await navigateTo({ url: '/pages/t/talk' })
+      eventChannel.emit('record', ++sent)
+    }
+    return () => h('button', { class: 'open', onClick: open }, 'open')
+  },
+})
+
+/** A page that sets its own title later, as a page does once its record has arrived. */
+let setTitle: ReturnType<typeof useNavigationBarTitle> = () => {}
+const titled = defineComponent({
+  setup() {
+    setTitle = useNavigationBarTitle()
+    return () => h('p', 'titled')
+  },
 })
 
 const routes: PageRoute[] = [
   route('/pages/t/home', { tab: true, quit: true, customBar: true }),
+  page('/pages/t/parent', withPart),
+  page('/pages/t/opener', opener),
+  page('/pages/t/titled', titled),
   route('/pages/t/other', { tab: true, quit: true }),
   route('/pages/t/a'),
   route('/pages/t/b'),
@@ -182,6 +211,88 @@ describe('tab pages', () => {
   })
 })
 
+describe('a navigation while another is opening', () => {
+  it('is dropped: a double tap opens one page, and the dropped tap emits into nothing', async () => {
+    sent = 0
+    await navigateTo({ url: '/pages/t/opener' })
+    await settle()
+    const button = wrapper.find('.open')
+    // the second tap comes while the page of the first is still loading
+    void button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual(['home', 'opener', 'talk'])
+    // both taps went through their handler without throwing; the page got the record of one
+    expect(sent).toBe(2)
+    expect(received).toHaveLength(1)
+  })
+
+  it.each([
+    { second: () => navigateTo({ url: '/pages/t/b' }), name: 'navigateTo' },
+    { second: () => redirectTo({ url: '/pages/t/b' }), name: 'redirectTo' },
+    { second: () => switchTab({ url: '/pages/t/other' }), name: 'switchTab' },
+    { second: () => reLaunch({ url: '/pages/t/b' }), name: 'reLaunch' },
+  ])('drops $name and settles it as dropped', async ({ second }) => {
+    const first = navigateTo({ url: '/pages/t/a' })
+    const dropped = second()
+    expect(await dropped).toMatchObject({ dropped: true })
+    expect(await first).toMatchObject({ dropped: false })
+    await settle()
+    expect(stackRoutes()).toEqual(['home', 'a'])
+  })
+
+  it('lets the next one through once the first has opened or failed', async () => {
+    await expect(navigateTo({ url: '/pages/t/missing' })).rejects.toThrow()
+    await navigateTo({ url: '/pages/t/a' })
+    await navigateTo({ url: '/pages/t/b' })
+    await settle()
+    expect(stackRoutes()).toEqual(['home', 'a', 'b'])
+  })
+})
+
+describe('page hooks of a part of the page', () => {
+  it('leave with the part: a part shown three times runs its hooks once, and none once it is gone', async () => {
+    showPart.value = false
+    await navigateTo({ url: '/pages/t/parent' })
+    await settle()
+    for (const shown of [true, false, true, false, true]) {
+      showPart.value = shown
+      await nextTick()
+    }
+    log = []
+    await navigateTo({ url: '/pages/t/a' })
+    await settle()
+    await navigateBack()
+    expect(log.filter((line) => line.startsWith('part') || line.startsWith('parent'))).toEqual(['part hide', 'parent show', 'part show'])
+    showPart.value = false
+    await nextTick()
+    log = []
+    await navigateTo({ url: '/pages/t/a' })
+    await settle()
+    await navigateBack()
+    expect(log).toEqual(['a load {}', 'a show', 'a back navigateBack', 'a unload', 'parent show'])
+  })
+})
+
+describe('run-time title', () => {
+  const titleOf = (path: string) => wrapper.find(`section[data-page="${path}"] .kit-navbar__title`).text()
+
+  it('goes to the page that set it, also when another page is on top', async () => {
+    await navigateTo({ url: '/pages/t/titled' })
+    await settle()
+    setTitle({ title: '订单详情' })
+    await navigateTo({ url: '/pages/t/b' })
+    await settle()
+    setTitle({ title: '兑换详情' })
+    await nextTick()
+    expect(titleOf('/pages/t/b')).toBe('/pages/t/b')
+    expect(titleOf('/pages/t/titled')).toBe('兑换详情')
+    await navigateBack()
+    await nextTick()
+    expect(titleOf('/pages/t/titled')).toBe('兑换详情')
+  })
+})
+
 describe('event channel', () => {
   it('delivers records emitted before the other side listens, both ways', async () => {
     const fromPage: unknown[] = []
@@ -260,15 +371,34 @@ describe('reach bottom', () => {
   })
 })
 
-describe('parseUrl', () => {
+describe('page addresses', () => {
   it.each([
     { url: '/pages/t/a', path: '/pages/t/a', query: {} },
     { url: 'pages/t/a?id=7', path: '/pages/t/a', query: { id: '7' } },
     { url: '/pages/t/a?id=7&type=true', path: '/pages/t/a', query: { id: '7', type: 'true' } },
-    // values are taken as they stand: no decoding, and an "&" inside a value cuts it
+    // an address written by hand, not encoded: an "&" inside a value cuts it
     { url: '/pages/webview/webview?url=https://x.cn/a?b=1&c=2', path: '/pages/webview/webview', query: { url: 'https://x.cn/a?b=1', c: '2' } },
-    { url: '/p/q?name=%E4%B8%AD&flag', path: '/p/q', query: { name: '%E4%B8%AD', flag: '' } },
-  ])('$url', ({ url, path, query }) => {
+    { url: '/p/q?name=%E4%B8%AD&flag', path: '/p/q', query: { name: '中', flag: '' } },
+    // no valid encoding: taken as it stands
+    { url: '/p/q?rate=50%&off=%zz', path: '/p/q', query: { rate: '50%', off: '%zz' } },
+  ])('parseUrl reads $url', ({ url, path, query }) => {
     expect(parseUrl(url)).toEqual({ path, query })
+  })
+
+  it.each([
+    { query: undefined, url: '/p/q' },
+    { query: { id: 7, self: true }, url: '/p/q?id=7&self=true' },
+    { query: { id: undefined, name: null, text: '' }, url: '/p/q?text=' },
+    { query: { url: 'https://x.cn/a?b=1&c=2#top' }, url: '/p/q?url=https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D2%23top' },
+    { query: { id: '7&self=true' }, url: '/p/q?id=7%26self%3Dtrue' },
+  ])('pageUrl builds $url', ({ query, url }) => {
+    expect(pageUrl<string>('/p/q', query)).toBe(url)
+  })
+
+  it.each(['https://x.cn/a?b=1&c=2', '中文 名字', '50%', 'a+b', '=&?#/', '%E4%B8%AD', ''])('a value built by pageUrl reaches the page as it was: %j', async (value) => {
+    expect(parseUrl(pageUrl<string>('/p/q', { value, id: 7 })).query).toEqual({ value, id: '7' })
+    await navigateTo({ url: pageUrl<string>('/pages/t/a', { value }) })
+    await settle()
+    expect(getCurrentPages().at(-1)?.options).toEqual({ value })
   })
 })

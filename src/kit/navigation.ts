@@ -1,11 +1,50 @@
 import { computed, markRaw, nextTick, shallowReactive } from 'vue'
 import { createEventChannelPair, type EventChannel, type Listener } from './event-channel'
 import { createPageInstance, runBackPress, runHooks, type PageInstance, type PageQuery, type PageRoute } from './page'
+import { withQuery } from './transport'
 
-export interface NavigateOptions {
-  url: string
+/**
+ * The app names its route paths here by declaration merging, and every address the kit takes is then
+ * one of them, alone or with a query, so that a mistyped path fails the type check:
+ *
+ *     declare module '@/kit/navigation' { interface RouteRegistry { path: RoutePath } }
+ *
+ * Without a registration any text is taken. Code with a route table of its own (the kit's tests)
+ * names its path type on the call: `navigateTo<string>(...)`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface RouteRegistry {}
+/** The registered route paths (any text without a registration). */
+export type RegisteredPath = RouteRegistry extends { path: infer P extends string } ? P : string
+/** A page address: a route path, alone or with a query. */
+export type PageUrl<P extends string = RegisteredPath> = P | `${P}?${string}`
+export type QueryValue = string | number | boolean | null | undefined
+
+/** The one builder of a page address with its query: values are encoded (`parseUrl` decodes them), absent ones left out. */
+export function pageUrl<P extends string = RegisteredPath>(path: NoInfer<P>, query: Record<string, QueryValue> = {}): PageUrl<P> {
+  return withQuery(path, query) as PageUrl<P>
+}
+
+export interface NavigateOptions<P extends string = RegisteredPath> {
+  url: PageUrl<P>
   /** listeners for events that the opened page emits to its opener */
   events?: Record<string, Listener>
+}
+
+/**
+ * How a navigation settles. One page opens at a time: a `navigateTo`, `redirectTo`, `switchTab` or
+ * `reLaunch` made while another is still opening (its page being loaded) opens nothing and resolves
+ * with `dropped: true`, so a double tap opens one page. It resolves rather than rejects so that
+ * callers that do not wait (`void navigateTo(...)`) never see an unhandled rejection; a dropped
+ * `navigateTo` hands back a channel with nobody at the other end, so emitting on it is harmless.
+ * A path that is not in the route table, or of the wrong kind for the call, still rejects.
+ */
+export interface NavigationResult {
+  dropped: boolean
+}
+
+export interface NavigateResult extends NavigationResult {
+  eventChannel: EventChannel
 }
 
 interface Setup {
@@ -32,11 +71,36 @@ export function configureNavigation(next: Setup): void {
   setup = next
 }
 
+let opening = false
+
+/** Runs one navigation at a time; a call made meanwhile opens nothing and settles as dropped. */
+async function oneAtATime<T extends NavigationResult>(open: () => Promise<T>, dropped: () => T): Promise<T> {
+  if (opening) return dropped()
+  opening = true
+  try {
+    return await open()
+  } finally {
+    opening = false
+  }
+}
+
+const opened = (): NavigationResult => ({ dropped: false })
+const dropped = (): NavigationResult => ({ dropped: true })
+
 function normalise(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
 
-/** Splits "path?a=1&b=2"; values are taken as they stand, without decoding. */
+/** Undoes the encoding of `pageUrl`; a text that is no valid encoding (a bare "%") stays as it is. */
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Splits "path?a=1&b=2" and decodes each name and value. */
 export function parseUrl(url: string): { path: string; query: PageQuery } {
   const at = url.indexOf('?')
   const path = normalise(at < 0 ? url : url.slice(0, at))
@@ -45,7 +109,7 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
     for (const pair of url.slice(at + 1).split('&')) {
       if (!pair) continue
       const eq = pair.indexOf('=')
-      query[eq < 0 ? pair : pair.slice(0, eq)] = eq < 0 ? '' : pair.slice(eq + 1)
+      query[decode(eq < 0 ? pair : pair.slice(0, eq))] = eq < 0 ? '' : decode(pair.slice(eq + 1))
     }
   }
   return { path, query }
@@ -65,17 +129,28 @@ async function create(route: PageRoute, query: PageQuery, channel: EventChannel)
 async function enter(page: PageInstance): Promise<void> {
   await page.whenMounted
   runHooks(page, 'load', page.query)
-  runHooks(page, 'show')
+  show(page)
   await nextTick()
   runHooks(page, 'ready')
 }
 
+function show(page: PageInstance): void {
+  page.shown.value = true
+  runHooks(page, 'show')
+}
+
+function hide(page: PageInstance): void {
+  page.shown.value = false
+  runHooks(page, 'hide')
+}
+
 function unload(page: PageInstance): void {
+  page.shown.value = false
   runHooks(page, 'unload')
 }
 
 function hideTop(): void {
-  if (topPage.value) runHooks(topPage.value, 'hide')
+  if (topPage.value) hide(topPage.value)
 }
 
 /** Closes every page above the bottom tab (or every page), top first. */
@@ -88,76 +163,87 @@ function closeNonTabs(): void {
   }
 }
 
-export async function navigateTo(options: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
-  const { path, query } = parseUrl(options.url)
-  const route = findRoute(path)
-  if (route.tab) throw new Error(`navigateTo cannot open a tab page: ${path}`)
-  const { opener, page: pageSide } = createEventChannelPair()
-  for (const [event, fn] of Object.entries(options.events ?? {})) opener.on(event, fn)
-  const page = await create(route, query, pageSide)
-  hideTop()
-  stack.push(page)
-  void enter(page)
-  return { eventChannel: opener }
-}
-
-export async function redirectTo(options: { url: string }): Promise<void> {
-  const { path, query } = parseUrl(options.url)
-  const route = findRoute(path)
-  if (route.tab) throw new Error(`redirectTo cannot open a tab page: ${path}`)
-  const page = await create(route, query, createEventChannelPair().page)
-  const top = stack.pop()
-  if (top) {
-    if (top.route.tab) runHooks(top, 'hide')
-    else unload(top)
-  }
-  stack.push(page)
-  void enter(page)
-}
-
-export async function reLaunch(options: { url: string }): Promise<void> {
-  const { path, query } = parseUrl(options.url)
-  const route = findRoute(path)
-  const page = await create(route, query, createEventChannelPair().page)
-  for (const old of [...stack].reverse()) unload(old)
-  for (const tab of tabs.values()) if (!stack.includes(tab)) unload(tab)
-  stack.splice(0, stack.length, page)
-  tabs.clear()
-  if (route.tab) tabs.set(route.path, page)
-  void enter(page)
-}
-
-export async function switchTab(options: { url: string }): Promise<void> {
-  const { path } = parseUrl(options.url)
-  const route = findRoute(path)
-  if (!route.tab) throw new Error(`switchTab can only open a tab page: ${path}`)
-  const existing = tabs.get(route.path)
-  const page = existing ?? (await create(route, {}, createEventChannelPair().page))
-  const previousTop = topPage.value
-  closeNonTabs()
-  const bottom = stack[0]
-  if (bottom === page) {
-    if (previousTop !== page) runHooks(page, 'show')
-    return
-  }
-  if (bottom && bottom === previousTop) runHooks(bottom, 'hide')
-  stack.splice(0, stack.length, page)
-  if (existing) {
-    runHooks(page, 'show')
-  } else {
-    tabs.set(route.path, page)
+export function navigateTo<P extends string = RegisteredPath>(options: NavigateOptions<NoInfer<P>>): Promise<NavigateResult> {
+  return oneAtATime<NavigateResult>(async () => {
+    const { path, query } = parseUrl(options.url)
+    const route = findRoute(path)
+    if (route.tab) throw new Error(`navigateTo cannot open a tab page: ${path}`)
+    const { opener, page: pageSide } = createEventChannelPair()
+    for (const [event, fn] of Object.entries(options.events ?? {})) opener.on(event, fn)
+    const page = await create(route, query, pageSide)
+    hideTop()
+    stack.push(page)
     void enter(page)
-  }
+    return { dropped: false, eventChannel: opener }
+  }, () => ({ dropped: true, eventChannel: createEventChannelPair().opener }))
+}
+
+export function redirectTo<P extends string = RegisteredPath>(options: { url: PageUrl<NoInfer<P>> }): Promise<NavigationResult> {
+  return oneAtATime(async () => {
+    const { path, query } = parseUrl(options.url)
+    const route = findRoute(path)
+    if (route.tab) throw new Error(`redirectTo cannot open a tab page: ${path}`)
+    const page = await create(route, query, createEventChannelPair().page)
+    const top = stack.pop()
+    if (top) {
+      if (top.route.tab) hide(top)
+      else unload(top)
+    }
+    stack.push(page)
+    void enter(page)
+    return opened()
+  }, dropped)
+}
+
+export function reLaunch<P extends string = RegisteredPath>(options: { url: PageUrl<NoInfer<P>> }): Promise<NavigationResult> {
+  return oneAtATime(async () => {
+    const { path, query } = parseUrl(options.url)
+    const route = findRoute(path)
+    const page = await create(route, query, createEventChannelPair().page)
+    for (const old of [...stack].reverse()) unload(old)
+    for (const tab of tabs.values()) if (!stack.includes(tab)) unload(tab)
+    stack.splice(0, stack.length, page)
+    tabs.clear()
+    if (route.tab) tabs.set(route.path, page)
+    void enter(page)
+    return opened()
+  }, dropped)
+}
+
+export function switchTab<P extends string = RegisteredPath>(options: { url: PageUrl<NoInfer<P>> }): Promise<NavigationResult> {
+  return oneAtATime(async () => {
+    const { path } = parseUrl(options.url)
+    const route = findRoute(path)
+    if (!route.tab) throw new Error(`switchTab can only open a tab page: ${path}`)
+    const existing = tabs.get(route.path)
+    const page = existing ?? (await create(route, {}, createEventChannelPair().page))
+    const previousTop = topPage.value
+    closeNonTabs()
+    const bottom = stack[0]
+    if (bottom === page) {
+      if (previousTop !== page) show(page)
+      return opened()
+    }
+    if (bottom && bottom === previousTop) hide(bottom)
+    stack.splice(0, stack.length, page)
+    if (existing) {
+      show(page)
+    } else {
+      tabs.set(route.path, page)
+      void enter(page)
+    }
+    return opened()
+  }, dropped)
 }
 
 function popTo(delta: number): void {
   const count = Math.min(Math.max(delta, 1), stack.length - 1)
   for (let i = 0; i < count; i++) {
     const page = stack.pop()!
-    if (page.route.tab) runHooks(page, 'hide')
+    if (page.route.tab) hide(page)
     else unload(page)
   }
-  if (topPage.value) runHooks(topPage.value, 'show')
+  if (topPage.value) show(topPage.value)
 }
 
 export async function navigateBack(options: { delta?: number } = {}): Promise<void> {
@@ -176,10 +262,6 @@ export function handleBackButton(): void {
 
 export function getCurrentPages(): { route: string; options: PageQuery }[] {
   return stack.map((page) => ({ route: page.route.path.slice(1), options: page.query }))
-}
-
-export function setNavigationBarTitle(options: { title: string }): void {
-  if (topPage.value) topPage.value.title.value = options.title
 }
 
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
@@ -202,4 +284,5 @@ export function installBackButton(win: Window = window): () => void {
 export function resetNavigation(): void {
   stack.splice(0, stack.length)
   tabs.clear()
+  opening = false
 }

@@ -1,4 +1,4 @@
-import { inject, ref, type Component, type InjectionKey, type Ref } from 'vue'
+import { inject, onScopeDispose, ref, type Component, type InjectionKey, type Ref } from 'vue'
 import type { EventChannel } from './event-channel'
 
 export type PageQuery = Record<string, string>
@@ -39,6 +39,8 @@ export interface PageInstance {
   /** the page's end of the channel to its opener */
   readonly channel: EventChannel
   readonly title: Ref<string>
+  /** true from the page's show until its hide or unload; set by the page stack */
+  readonly shown: Ref<boolean>
   readonly hooks: Hooks
   /** the page's scrolling element, set once it is mounted */
   readonly scroller: HTMLElement | null
@@ -64,6 +66,7 @@ export function createPageInstance(route: PageRoute, query: PageQuery, component
     component,
     channel,
     title: ref(title),
+    shown: ref(false),
     hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], backPress: [] },
     scroller: null,
     mounted(scroller) {
@@ -101,16 +104,38 @@ function current(): PageInstance {
   return page
 }
 
-export const onLoad = (fn: (query: PageQuery) => unknown) => void current().hooks.load.push(fn)
-export const onShow = (fn: () => unknown) => void current().hooks.show.push(fn)
-export const onHide = (fn: () => unknown) => void current().hooks.hide.push(fn)
-export const onReady = (fn: () => unknown) => void current().hooks.ready.push(fn)
-export const onUnload = (fn: () => unknown) => void current().hooks.unload.push(fn)
-export const onReachBottom = (fn: () => unknown) => void current().hooks.reachBottom.push(fn)
-export const onBackPress = (fn: (event: BackPressEvent) => boolean | void) => void current().hooks.backPress.push(fn)
+/** Adds a hook to the page of the calling component for as long as that component (its scope) lives. */
+function register<K extends keyof Hooks>(kind: K, fn: Hooks[K][number]): void {
+  const hooks: Hooks[K][number][] = current().hooks[kind]
+  hooks.push(fn)
+  onScopeDispose(() => {
+    const at = hooks.indexOf(fn)
+    if (at >= 0) hooks.splice(at, 1)
+  })
+}
+
+export const onLoad = (fn: (query: PageQuery) => unknown) => register('load', fn)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onReady = (fn: () => unknown) => register('ready', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+export const onBackPress = (fn: (event: BackPressEvent) => boolean | void) => register('backPress', fn)
 
 /** The channel to the page that opened this one; take it in setup, use it in any hook. */
 export const getOpenerEventChannel = (): EventChannel => current().channel
 
-/** The page this component belongs to: its route, query and title. */
-export const useCurrentPage = (): Pick<PageInstance, 'route' | 'query' | 'title'> => current()
+/** The page this component belongs to: its route, query, title (set it with `useNavigationBarTitle`) and whether it is shown. */
+export const useCurrentPage = (): Pick<PageInstance, 'route' | 'query'> & { readonly title: Readonly<Ref<string>>; readonly shown: Readonly<Ref<boolean>> } =>
+  current()
+
+/**
+ * The run-time title setter of the page this component belongs to. Take it in setup and call it from
+ * any hook or reply: it sets this page's title even when another page has come on top meanwhile.
+ */
+export function useNavigationBarTitle(): (options: { title: string }) => void {
+  const page = current()
+  return ({ title }) => {
+    page.title.value = title
+  }
+}

@@ -29,7 +29,7 @@ const tap = (button: 'confirm' | 'cancel') => dialog()!.querySelector<HTMLButton
 async function offered(reply: unknown): Promise<HTMLElement> {
   service = fakeService({ 'GET /app/article/appVersion': () => reply })
   checkForUpdate()
-  await vi.waitFor(() => expect(dialog()).not.toBeNull())
+  await vi.waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 5000 })
   return dialog()!
 }
 

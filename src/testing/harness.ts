@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import App from '@/App.vue'
 import { routes } from '@/app.config'
-import { feedback, reLaunch, storageBackend, memoryStorage, transport, type ModalOptions, type TransportRequest } from '@/kit'
+import { feedback, reLaunch, storageBackend, memoryStorage, transport, type ModalOptions, type PageUrl, type TransportRequest } from '@/kit'
 import { configureNavigation, resetNavigation } from '@/kit/navigation'
 import { installTextCatalogue, t } from '@/locale'
 import { refreshSession } from '@/session'
@@ -97,7 +97,7 @@ export interface MountedApp {
  * Mounts the whole app shell with the real route table on a fresh storage and opens one page.
  * Use with a fake service and recorded feedback; fake timers work as long as `settle` is awaited.
  */
-export async function mountApp(url: string, options: { locale?: 'zh-Hans' | 'en'; storage?: Record<string, unknown> } = {}): Promise<MountedApp> {
+export async function mountApp(url: PageUrl, options: { locale?: 'zh-Hans' | 'en'; storage?: Record<string, unknown> } = {}): Promise<MountedApp> {
   storageBackend.current = memoryStorage()
   for (const [key, value] of Object.entries(options.storage ?? {})) storageBackend.current.setItem(key, JSON.stringify(value))
   refreshSession()

@@ -1,8 +1,10 @@
 import type { BannerInfo } from '@/api'
+import { pageUrl, type PageUrl } from '@/kit'
 
 /** The page a banner opens: a catalogue product, an activity, or otherwise points goods. */
-export function bannerUrl(banner: Pick<BannerInfo, 'type' | 'productId'>): string {
-  if (banner.type === 'product') return `/pages/goods/details?id=${banner.productId}`
-  if (banner.type === 'activity') return `/pages/goods/acDetails?id=${banner.productId}`
-  return `/pages/qiandao/goodsDetails?id=${banner.productId}`
+export function bannerUrl(banner: Pick<BannerInfo, 'type' | 'productId'>): PageUrl {
+  const query = { id: banner.productId }
+  if (banner.type === 'product') return pageUrl('/pages/goods/details', query)
+  if (banner.type === 'activity') return pageUrl('/pages/goods/acDetails', query)
+  return pageUrl('/pages/qiandao/goodsDetails', query)
 }

@@ -1,4 +1,5 @@
 import type { Id, LaunchAdInfo } from '@/api/types'
+import { pageUrl } from '@/kit'
 
 /** How long the page waits for the service's answer before it goes on without an advertisement. */
 export const REPLY_LIMIT_MS = 5000
@@ -15,4 +16,4 @@ export function showsAdvertisement(reply: unknown): reply is LaunchAdInfo {
 }
 
 /** The activity page, told that it was opened from the launch advertisement. */
-export const activityPage = (activityId: Id) => `/pages/goods/acDetails?id=${activityId}&type=true`
+export const activityPage = (activityId: Id) => pageUrl('/pages/goods/acDetails', { id: activityId, type: 'true' })
