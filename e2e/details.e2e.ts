@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoUsers, seedProducts, seedThemes, seedTypes } from '../sample-service/data'
-import { journey } from './harness'
+import { journey, takeCspViolations } from './harness'
 import { GOODS, pageOf, waitForStart } from './harness/app'
 
 const DETAILS = '/pages/goods/details'
@@ -37,6 +37,7 @@ describe('product details', () => {
     await goods(page).locator('.goods-row__name', { hasText: product.productName }).first().click()
     await details(page).waitFor({ state: 'visible' })
     await expect.poll(() => details(page).locator('.details-title__name').textContent()).toBe(product.productName)
+    await details(page).locator('.rich-text td').first().waitFor()
     const field = details(page).locator('.details-bar__field')
     const start = Number(await field.inputValue())
 
@@ -78,5 +79,8 @@ describe('product details', () => {
     await page.goBack()
     await goods(page).waitFor({ state: 'visible' })
     await expect.poll(count).toBe(before + 5)
+
+    // the sanitiser's parse of markup with a handler makes the browser report the handler it refused; nothing else was refused
+    expect(takeCspViolations(page).filter((v) => !v.includes('inline event handler'))).toEqual([])
   })
 })

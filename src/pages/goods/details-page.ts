@@ -2,9 +2,9 @@ import { ref, type Ref } from 'vue'
 import * as api from '@/api'
 import type { Id, NoticeEntry, ProductFk } from '@/api'
 import { createQuantityControls, fetchCardNum, passSignInGate, type CartControl, type QuantityControls } from '@/components/goods/quantity'
-import { hideLoading, navigateTo, onHide, onLoad, onShow, showLoading, showToast, weixinShare } from '@/kit'
+import { hideLoading, navigateTo, onLoad, onShow, showLoading, showToast, useCurrentPage, weixinShare } from '@/kit'
 import { t } from '@/locale'
-import { collectIdOf, isFavourite, noticeEntries, productShare, shareLinkOf } from './details-rules'
+import { collectIdOf, isFavourite, noticeEntries, noticeUrl, pathId, productShare, shareLinkOf } from './details-rules'
 
 /** What both details pages read of their product. */
 export interface DetailsProduct {
@@ -12,14 +12,15 @@ export interface DetailsProduct {
   productNum: number | string
   productName?: string
   mainImgUrl?: string
-  collect?: Id
+  /** 0, or the favourite's id as it goes into the removal's path */
+  collect: Id
 }
 
 export interface DetailsSetup<T extends DetailsProduct> {
   variant: 'details' | 'ownDetails'
   /** asks for the product and reads it from the reply: null for a reply that is no product */
-  getInfo(id: string): Promise<T | null>
-  getShareUrl(id: string): Promise<unknown>
+  getInfo(id: Id): Promise<T | null>
+  getShareUrl(id: Id): Promise<unknown>
   /** the share's picture */
   shareImage(product: T): string | undefined
   /** whether the share's loading indicator blocks taps */
@@ -27,7 +28,8 @@ export interface DetailsSetup<T extends DetailsProduct> {
 }
 
 export interface DetailsPage<T extends DetailsProduct> {
-  id: Ref<string>
+  /** the product's id from the query; null for one that is no plain id, and the page then asks for nothing */
+  id: Ref<Id | null>
   /** null until the first product arrives: the page is empty until then */
   product: Ref<T | null>
   noticeList: Ref<NoticeEntry[]>
@@ -35,7 +37,7 @@ export interface DetailsPage<T extends DetailsProduct> {
   /** the page's click guard: one quantity, favourite or share action at a time */
   clickBtn: Ref<boolean>
   /** false while the page is hidden, so that its swipers stand still */
-  playing: Ref<boolean>
+  playing: Readonly<Ref<boolean>>
   /** the page's cart control `cartAnimation`, bound by the layout's template */
   cartAnimation: Ref<CartControl | null>
   bindCart(control: unknown): void
@@ -55,12 +57,12 @@ const keepShown = (): void => undefined
  */
 export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<T>): DetailsPage<T> {
   const productFk: ProductFk = setup.variant === 'details' ? 'system' : 'company'
-  const id = ref('')
+  const id = ref<Id | null>(null)
   const product = ref<T | null>(null) as Ref<T | null>
   const noticeList = ref<NoticeEntry[]>([])
   const shareUrl = ref('')
   const clickBtn = ref(true)
-  const playing = ref(true)
+  const playing = useCurrentPage().shown
   const cartAnimation = ref<CartControl | null>(null)
   const cart = () => cartAnimation.value
   const quantity = createQuantityControls({ variant: setup.variant, guard: clickBtn, cart })
@@ -70,20 +72,15 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
   let linkOut = false
 
   onLoad((query) => {
-    id.value = query.id ?? ''
+    id.value = pathId(query.id)
     getNotices()
     getShareUrl()
   })
 
   onShow(() => {
-    playing.value = true
     hideLoading()
     getInfo()
     void fetchCardNum(cart)
-  })
-
-  onHide(() => {
-    playing.value = false
   })
 
   function getNotices() {
@@ -93,6 +90,7 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
   }
 
   function getShareUrl() {
+    if (id.value === null) return
     linkOut = true
     setup.getShareUrl(id.value).then(
       (reply) => {
@@ -107,6 +105,7 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
 
   /** The record of the latest show wins; an earlier reply that arrives later is dropped. */
   function getInfo() {
+    if (id.value === null) return
     const asked = ++infoAsked
     setup.getInfo(id.value).then((record) => {
       if (asked === infoAsked && record) product.value = record
@@ -114,7 +113,7 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
   }
 
   function openNotice(entry: NoticeEntry) {
-    void navigateTo({ url: `/pages/goods/notice?id=${encodeURIComponent(String(entry.noticeId))}` })
+    void navigateTo({ url: noticeUrl(entry) })
   }
 
   // a show may have put a fresh record of the same product in place while the call was out
@@ -128,7 +127,7 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
     clickBtn.value = false
     try {
       if (isFavourite(shown.collect)) {
-        await api.collectRemove(shown.collect as Id)
+        await api.collectRemove(shown.collect)
         setCollect(0)
         showToast({ title: t('details.cancel_collection') })
       } else {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { browsableAddress, companyPictures, companyRecord, isFavourite, noticeEntries, productShare, systemPictures, systemRecord } from './details-rules'
+import { browsableAddress, collectIdOf, companyPictures, companyRecord, isFavourite, noticeContentOf, noticeEntries, pathId, productShare, systemPictures, systemRecord } from './details-rules'
 
 describe('reading a product reply', () => {
   it.each([
@@ -44,15 +44,47 @@ it('reads a notice list, leaving out entries that cannot be shown or opened', ()
   expect(noticeEntries({ noticeId: 1, noticeTitle: 'a' })).toEqual([])
 })
 
+describe('favourites', () => {
+  it.each([
+    { collect: 0, favourite: false },
+    { collect: '0', favourite: false },
+    { collect: undefined, favourite: false },
+    { collect: 55, favourite: true },
+    { collect: 'c-55', favourite: true },
+    // an id that cannot go into the removal's address counts as none
+    { collect: '55/../1', favourite: false },
+  ])('collect $collect is a favourite: $favourite', ({ collect, favourite }) => {
+    expect(isFavourite(systemRecord({ productId: 1, collect })!.collect)).toBe(favourite)
+  })
+
+  it.each([
+    { reply: { collectId: 56 }, id: 56 },
+    { reply: { collectId: '56?x=1' }, id: undefined },
+    { reply: { code: 200 }, id: undefined },
+    { reply: 56, id: undefined },
+  ])('an addition replying $reply names the favourite $id', ({ reply, id }) => {
+    expect(collectIdOf(reply)).toBe(id)
+  })
+})
+
 it.each([
-  { collect: 0, favourite: false },
-  { collect: '0', favourite: false },
-  { collect: undefined, favourite: false },
-  { collect: '', favourite: false },
-  { collect: 55, favourite: true },
-  { collect: 'c-55', favourite: true },
-])('collect $collect is a favourite: $favourite', ({ collect, favourite }) => {
-  expect(isFavourite(collect)).toBe(favourite)
+  { value: 7, id: 7 },
+  { value: '7', id: '7' },
+  { value: 'ab_c-9', id: 'ab_c-9' },
+  { value: 1.5, id: null },
+  { value: '7/../x', id: null },
+  { value: '7?a=1', id: null },
+  { value: '%2e%2e', id: null },
+  { value: '', id: null },
+  { value: undefined, id: null },
+])('$value goes into a service path as $id', ({ value, id }) => {
+  expect(pathId(value)).toBe(id)
+})
+
+it('reads a notice body only when it is text', () => {
+  expect(noticeContentOf({ noticeContent: '<p>a</p>' })).toBe('<p>a</p>')
+  expect(noticeContentOf({ noticeContent: { html: 'x' } })).toBe('')
+  expect(noticeContentOf(null)).toBe('')
 })
 
 describe('addresses', () => {

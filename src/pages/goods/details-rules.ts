@@ -1,14 +1,17 @@
 import type { CompanyProduct, FileLink, Id, NoticeEntry, ServiceFile, SystemProduct } from '@/api'
-import type { WebPageShare } from '@/kit'
+import { pageUrl, type PageUrl, type WebPageShare } from '@/kit'
 
 /** The product as a details page holds it: while the user types, the quantity is the typed digits. */
-export type DetailsRecord<T extends { productNum?: number }> = Omit<T, 'productNum'> & { productNum: number | string }
+export type DetailsRecord<T extends { productNum?: number; collect?: Id }> = Omit<T, 'productNum' | 'collect'> & { productNum: number | string; collect: Id }
 export type SystemRecord = DetailsRecord<SystemProduct>
 export type CompanyRecord = DetailsRecord<CompanyProduct>
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 const isText = (value: unknown): value is string => typeof value === 'string'
+
+/** An id that goes into a service path as it is: letters, digits, "_" and "-" only, else null. */
+export const pathId = (value: unknown): Id | null => (typeof value === 'number' ? (Number.isSafeInteger(value) ? value : null) : isText(value) && /^[\w-]+$/.test(value) ? value : null)
 
 /** A list from a reply: anything that is not a list is an empty one, and entries of the wrong shape are left out. */
 function listOf<T>(value: unknown, isEntry: (entry: Record<string, unknown>) => boolean): T[] {
@@ -19,10 +22,15 @@ export const noticeEntries = (reply: unknown): NoticeEntry[] => listOf(reply, (e
 const serviceFiles = (value: unknown): ServiceFile[] => listOf(value, (e) => isId(e.fileId) && isText(e.fileName))
 const fileLinks = (value: unknown): FileLink[] => listOf(value, (e) => isText(e.fileUrl) && isText(e.fileName))
 
-/** A product record from a reply, with its quantity 0 when it has none; null when the reply is no product. */
-function productRecord(reply: unknown): (Record<string, unknown> & { productId: Id; productNum: number }) | null {
-  if (!isRecord(reply) || !isId(reply.productId)) return null
-  return { ...reply, productId: reply.productId, productNum: Number(reply.productNum) || 0 }
+/**
+ * A product record from a reply, with its quantity 0 when it has none and its favourite 0 when it names
+ * none that can go into an address; null when the reply is no product.
+ */
+function productRecord(reply: unknown): (Record<string, unknown> & { productId: Id; productNum: number; collect: Id }) | null {
+  if (!isRecord(reply)) return null
+  const productId = pathId(reply.productId)
+  if (productId === null) return null
+  return { ...reply, productId, productNum: Number(reply.productNum) || 0, collect: pathId(reply.collect) ?? 0 }
 }
 
 export function systemRecord(reply: unknown): SystemRecord | null {
@@ -44,13 +52,19 @@ export const systemPictures = (product: SystemRecord): string[] => pictures(prod
 export const companyPictures = (product: CompanyRecord): string[] => pictures(product.mainImgUrl, (product.picList ?? []).map((p) => p.fileUrl))
 
 /** `collect` is 0 for no favourite, else the favourite's id. */
-export const isFavourite = (collect: unknown): boolean => isId(collect) && Number(collect) !== 0
+export const isFavourite = (collect: Id): boolean => collect !== '' && Number(collect) !== 0
 
-/** The favourite's id from the reply of an addition; undefined when the reply has none. */
-export const collectIdOf = (reply: unknown): Id | undefined => (isRecord(reply) && isId(reply.collectId) ? reply.collectId : undefined)
+/** The favourite's id from the reply of an addition; undefined when the reply has none that can go into an address. */
+export const collectIdOf = (reply: unknown): Id | undefined => (isRecord(reply) ? (pathId(reply.collectId) ?? undefined) : undefined)
 
 /** The share link from a share-link reply; empty when the reply has none. */
 export const shareLinkOf = (reply: unknown): string => (isRecord(reply) && isText(reply.url) ? reply.url : '')
+
+/** The notice page of an entry of the notice bar. */
+export const noticeUrl = (entry: NoticeEntry): PageUrl => pageUrl('/pages/goods/notice', { id: entry.noticeId })
+
+/** A notice's body as rich text from its reply; empty when the reply has none. */
+export const noticeContentOf = (reply: unknown): string => (isRecord(reply) && isText(reply.noticeContent) ? reply.noticeContent : '')
 
 /** The default picture's address, which the service sends as the reply's message. */
 export const defaultImageOf = (reply: unknown): string => (isRecord(reply) && isText(reply.msg) ? reply.msg : '')

@@ -1,6 +1,7 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CompanyProduct, SystemProduct } from '@/api'
-import { device, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, sharer, type ShareReport, type ShareRequest } from '@/kit'
+import { device, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, sharer, type PageUrl, type ShareReport, type ShareRequest } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 
@@ -12,8 +13,8 @@ vi.mock('@/components/module/f-cartAnimation/f-cartAnimation.vue', async () => {
   return { default: defineComponent({ setup: (_, { expose }) => (expose(cart), () => h('div', { class: 'cart-double' })) }) }
 })
 
-const DETAILS = '/pages/goods/details?id=7'
-const OWN = '/pages/goods/mySelfDetails?id=501&self=true'
+const DETAILS: PageUrl = '/pages/goods/details?id=7'
+const OWN: PageUrl = '/pages/goods/mySelfDetails?id=501&self=true'
 const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', companyType: 'attestation', isShowQbv: '1' }
 const STAFF: UserInfo = { userId: 1003, oauthToken: 'tok-staff', userRole: 'ordinary', companyType: 'ordinary', isShowQbv: '0' }
 
@@ -33,8 +34,8 @@ const PRODUCT: SystemProduct = {
   mainImgUrl: '/static/sample/ap-120.png',
   pictures: '/static/sample/ap-120-b.png,/static/sample/ap-120-c.png',
   describe: '高密度场景',
-  parameter: '<p>2.4G/5G</p>',
-  characteristic: '<p>吸顶安装</p>',
+  parameter: '<table><tr><th>频段</th><td>2.4G/5G</td></tr></table>',
+  characteristic: '<p style="color: #f15858">吸顶安装</p><img src="https://img.test/x.png" onerror="document.title = 1"><script>document.title = 2</script>',
   files: [{ fileId: 71, fileName: '彩页.pdf' }],
   collect: 0,
   productNum: 2,
@@ -92,7 +93,7 @@ beforeEach(() => {
 
 afterEach(() => app?.unmount())
 
-async function open(url: string, user?: UserInfo, locale?: 'zh-Hans' | 'en'): Promise<MountedApp> {
+async function open(url: PageUrl, user?: UserInfo, locale?: 'zh-Hans' | 'en'): Promise<MountedApp> {
   app?.unmount()
   app = await mountApp(url, { storage: user ? { userInfo: user } : {}, locale })
   return app
@@ -143,7 +144,7 @@ describe('the product details page', () => {
   it('shows the notices, the pictures, the labels and the price lines of a certified company with QBV', async () => {
     await open(DETAILS, BOSS)
     expect(texts('.details-notice__title')).toEqual(['新品上市', '价格调整'])
-    expect(all('.details-pictures__img').map((img) => img.getAttribute('src'))).toEqual([
+    expect(all('.details-pictures .banner__item').map((img) => img.getAttribute('src'))).toEqual([
       '/static/sample/ap-120.png',
       '/static/sample/ap-120-b.png',
       '/static/sample/ap-120-c.png',
@@ -157,6 +158,25 @@ describe('the product details page', () => {
     expect(text('.details-card__text')).toBe('高密度场景')
     expect(texts('.details-tabs__tab')).toEqual(['参数', '特性', '产品资料'])
     expect(field().value).toBe('2')
+  })
+
+  it('slides to the next notice title every 3000 ms while it is shown, and stands still under another page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'] })
+    try {
+      await open(DETAILS, BOSS)
+      const track = () => one('.details-notice__track').style.transform
+      expect(track()).toBe('translateX(-0%)')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(track()).toBe('translateX(-100%)')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(track()).toBe('translateX(-0%)')
+      const details = page()
+      await click(all('.details-notice__title')[0])
+      await vi.advanceTimersByTimeAsync(9000)
+      expect(details.querySelector<HTMLElement>('.details-notice__track')?.style.transform).toBe('translateX(-0%)')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows the QBV line with an empty QBV price, and neither line to an ordinary company without QBV', async () => {
@@ -174,7 +194,7 @@ describe('the product details page', () => {
   ])('shows one picture for $name', async ({ reply, pictures }) => {
     service.on('GET /app/product/getInfo/:id', () => ok(reply))
     await open(DETAILS, BOSS)
-    expect(all('.details-pictures__img')).toHaveLength(pictures)
+    expect(all('.details-pictures .banner__item')).toHaveLength(pictures)
   })
 
   it.each([
@@ -184,6 +204,13 @@ describe('the product details page', () => {
     service.on('GET /app/article/type2/2', () => ok(reply))
     await open(DETAILS, BOSS)
     expect(all('.details-notice')).toEqual([])
+  })
+
+  it.each(['7%2F..%2F..%2Fuser', '7%3Fa%3D1', ''])('asks for no product and shows nothing for the id "%s"', async (id) => {
+    await open(`/pages/goods/details?id=${id}`, BOSS)
+    expect(service.to('/app/product/shareUrl')).toEqual([])
+    expect(service.sent.filter((r) => r.path.startsWith('/app/product/getInfo'))).toEqual([])
+    expect(all('.details')).toEqual([])
   })
 
   it('shows 0 for a product not in the list', async () => {
@@ -387,6 +414,33 @@ describe('signed out, the product details page', () => {
   })
 })
 
+describe('the tabs', () => {
+  it('show the parameters and the features as sanitised rich text, and the selected tab survives a show', async () => {
+    await open(DETAILS, BOSS)
+    expect(texts('.details-tabs__tab')).toEqual(['参数', '特性', '产品资料'])
+    expect(one('.details-tabs__tab--on').textContent?.trim()).toBe('参数')
+    expect(texts('.rich-text td')).toEqual(['2.4G/5G'])
+    await click(all('.details-tabs__tab')[1])
+    expect(text('.rich-text p')).toBe('吸顶安装')
+    expect(one('.rich-text p').getAttribute('style')).toBe('color: #f15858')
+    expect(one('.rich-text img').getAttribute('onerror')).toBeNull()
+    expect(all('.rich-text script')).toEqual([])
+    expect(document.title).not.toMatch(/^[12]$/)
+
+    await click(all('.details-notice__title')[0])
+    await navigateBack()
+    await app.settle()
+    expect(one('.details-tabs__tab--on').textContent?.trim()).toBe('特性')
+  })
+
+  it('shows an empty features tab for a product without features', async () => {
+    service.on('GET /app/product/getInfo/:id', () => ok({ ...PRODUCT, characteristic: '' }))
+    await open(DETAILS, BOSS)
+    await click(all('.details-tabs__tab')[1])
+    expect(text('.details-tabs__pane')).toBe('')
+  })
+})
+
 describe('the product files', () => {
   it('open their download address in the browser', async () => {
     await open(DETAILS, BOSS)
@@ -420,7 +474,7 @@ describe('the own-product details page', () => {
 
   it('shows the price line only, its own heading and its files under the description, without tabs', async () => {
     await open(OWN, BOSS)
-    expect(all('.details-pictures__img').map((img) => img.getAttribute('src'))).toEqual(['https://files.test/b.png'])
+    expect(all('.details-pictures .banner__item').map((img) => img.getAttribute('src'))).toEqual(['https://files.test/b.png'])
     expect(text('.details-price')).toBe('￥ 9.9')
     expect(texts('.details-line')).toEqual([])
     expect(texts('.details-card__head')).toEqual(['产品描述'])
