@@ -16,7 +16,7 @@ describe('reading a product reply', () => {
   })
 
   it('keeps only the files, pictures and documents of the right shape, and no list as none', () => {
-    expect(systemRecord({ productId: 7, files: [{ fileId: 1, fileName: 'a.pdf' }, { fileName: 'no id' }, 'x'] })?.files).toEqual([{ fileId: 1, fileName: 'a.pdf' }])
+    expect(systemRecord({ productId: 7, files: [{ fileId: 1, fileName: 'a.pdf' }, { fileName: 'no id' }, { fileId: '1&x=2', fileName: 'b.pdf' }, 'x'] })?.files).toEqual([{ fileId: 1, fileName: 'a.pdf' }])
     expect(systemRecord({ productId: 7, files: { fileId: 1 } })?.files).toEqual([])
     const own = companyRecord({ productId: 5, picList: 'a.png', fileList: [{ fileName: 'm.pdf', fileUrl: 'https://f/m.pdf' }, { fileName: 'no address' }] })
     expect(own?.picList).toEqual([])

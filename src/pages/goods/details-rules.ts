@@ -19,7 +19,8 @@ function listOf<T>(value: unknown, isEntry: (entry: Record<string, unknown>) => 
 }
 
 export const noticeEntries = (reply: unknown): NoticeEntry[] => listOf(reply, (e) => isId(e.noticeId) && isText(e.noticeTitle))
-const serviceFiles = (value: unknown): ServiceFile[] => listOf(value, (e) => isId(e.fileId) && isText(e.fileName))
+// a file's id goes into the download address as it is
+const serviceFiles = (value: unknown): ServiceFile[] => listOf(value, (e) => pathId(e.fileId) !== null && isText(e.fileName))
 const fileLinks = (value: unknown): FileLink[] => listOf(value, (e) => isText(e.fileUrl) && isText(e.fileName))
 
 /**
