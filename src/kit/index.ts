@@ -8,6 +8,7 @@ export * from './event-channel'
 export * from './scan'
 export * from './document-picker'
 export * from './one-tap'
+export * from './webview'
 export * from './share'
 export {
   onLoad,
@@ -31,6 +32,8 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  setNavigationBarColor,
+  systemBar,
   pageScrollTo,
   pageUrl,
   type NavigateOptions,
@@ -39,5 +42,6 @@ export {
   type PageUrl,
   type QueryValue,
   type RouteRegistry,
+  type NavigationBarColor,
 } from './navigation'
 export * from './update-dialog'
