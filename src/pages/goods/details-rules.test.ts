@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { browsableAddress, collectIdOf, companyPictures, companyRecord, isFavourite, noticeContentOf, noticeEntries, pathId, productShare, systemPictures, systemRecord } from './details-rules'
+import { collectIdOf, companyPictures, companyRecord, isFavourite, noticeContentOf, noticeEntries, pathId, productShare, systemPictures, systemRecord } from './details-rules'
 
 describe('reading a product reply', () => {
   it.each([
@@ -87,22 +87,7 @@ it('reads a notice body only when it is text', () => {
   expect(noticeContentOf(null)).toBe('')
 })
 
-describe('addresses', () => {
-  it.each([
-    { text: 'https://files.test/a.pdf', address: 'https://files.test/a.pdf' },
-    { text: 'HTTP://files.test/a b.pdf', address: 'http://files.test/a%20b.pdf' },
-    { text: 'javascript:alert(1)', address: null },
-    { text: ' javascript:alert(1)', address: null },
-    { text: 'data:text/html,<script>', address: null },
-    { text: 'file:///etc/passwd', address: null },
-    { text: '//files.test/a.pdf', address: null },
-    { text: '/files/a.pdf', address: null },
-    { text: '', address: null },
-    { text: 42, address: null },
-  ])('$text opens in the browser as $address', ({ text, address }) => {
-    expect(browsableAddress(text)).toBe(address)
-  })
-
+describe('the share', () => {
   it('a share goes out only with a web link, with an empty summary', () => {
     expect(productShare('https://s.test/p/1', 'AP', 'm.png')).toEqual({ type: 0, href: 'https://s.test/p/1', title: 'AP', summary: '', imageUrl: 'm.png' })
     expect(productShare('https://s.test/p/1', undefined, undefined)).toEqual({ type: 0, href: 'https://s.test/p/1', title: '', summary: '', imageUrl: '' })

@@ -1,5 +1,5 @@
 import type { CompanyProduct, FileLink, Id, NoticeEntry, ServiceFile, SystemProduct } from '@/api'
-import { pageUrl, type PageUrl, type WebPageShare } from '@/kit'
+import { pageUrl, webAddressOf, type PageUrl, type WebPageShare } from '@/kit'
 
 /** The product as a details page holds it: while the user types, the quantity is the typed digits. */
 export type DetailsRecord<T extends { productNum?: number; collect?: Id }> = Omit<T, 'productNum' | 'collect'> & { productNum: number | string; collect: Id }
@@ -70,21 +70,9 @@ export const noticeContentOf = (reply: unknown): string => (isRecord(reply) && i
 /** The default picture's address, which the service sends as the reply's message. */
 export const defaultImageOf = (reply: unknown): string => (isRecord(reply) && isText(reply.msg) ? reply.msg : '')
 
-/** An address the browser may open: an absolute http or https address, else null. */
-export function browsableAddress(text: unknown): string | null {
-  if (!isText(text)) return null
-  let url: URL
-  try {
-    url = new URL(text)
-  } catch {
-    return null
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
-}
-
 /** A product's share as a web page with an empty summary; null while there is no link to share. */
 export function productShare(link: string, title: unknown, imageUrl: unknown): WebPageShare | null {
-  const href = browsableAddress(link)
+  const href = webAddressOf(link)
   if (!href) return null
   return { type: 0, href, title: isText(title) ? title : '', summary: '', imageUrl: isText(imageUrl) ? imageUrl : '' }
 }

@@ -88,6 +88,8 @@ beforeEach(() => {
     return shareReport()
   })
   opened = []
+  // the kit's own texts follow the device's language
+  vi.spyOn(device, 'locale').mockReturnValue('zh-Hans')
   vi.spyOn(device, 'openURL').mockImplementation((url) => void opened.push(url))
 })
 
@@ -494,7 +496,7 @@ describe('the own-product details page', () => {
     await open(OWN, BOSS)
     await click(all('.details-files__file')[0])
     expect(opened).toEqual(opens)
-    expect(feedback.toasts).toEqual(opens.length ? [] : ['无法打开此文件地址'])
+    expect(feedback.toasts).toEqual(opens.length ? [] : ['无法打开此地址'])
   })
 
   it('shares a product without a main picture with the default picture, without a mask', async () => {
