@@ -28,20 +28,15 @@ export interface DetailsSetup<T extends DetailsProduct> {
 }
 
 export interface DetailsPage<T extends DetailsProduct> {
-  /** the product's id from the query; null for one that is no plain id, and the page then asks for nothing */
-  id: Ref<Id | null>
   /** null until the first product arrives: the page is empty until then */
   product: Ref<T | null>
   noticeList: Ref<NoticeEntry[]>
-  shareUrl: Ref<string>
-  /** the page's click guard: one quantity, favourite or share action at a time */
-  clickBtn: Ref<boolean>
   /** false while the page is hidden, so that its swipers stand still */
   playing: Readonly<Ref<boolean>>
-  /** the page's cart control `cartAnimation`, bound by the layout's template */
-  cartAnimation: Ref<CartControl | null>
+  /** binds the page's cart control `cartAnimation`; the layout's template calls it */
   bindCart(control: unknown): void
   productFk: ProductFk
+  /** the quantity bar, under the page's click guard, which the favourite and the share share */
   quantity: QuantityControls
   openNotice(entry: NoticeEntry): void
   collectionChange(): Promise<void>
@@ -57,10 +52,12 @@ const keepShown = (): void => undefined
  */
 export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<T>): DetailsPage<T> {
   const productFk: ProductFk = setup.variant === 'details' ? 'system' : 'company'
+  /** the product's id from the query; null for one that is no plain id, and the page then asks for nothing */
   const id = ref<Id | null>(null)
   const product = ref<T | null>(null) as Ref<T | null>
   const noticeList = ref<NoticeEntry[]>([])
   const shareUrl = ref('')
+  /** the page's click guard: one quantity, favourite or share action at a time */
   const clickBtn = ref(true)
   const playing = useCurrentPage().shown
   const cartAnimation = ref<CartControl | null>(null)
@@ -165,5 +162,5 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
     cartAnimation.value = (control as CartControl | null) ?? null
   }
 
-  return { id, product, noticeList, shareUrl, clickBtn, playing, cartAnimation, bindCart, productFk, quantity, openNotice, collectionChange, share }
+  return { product, noticeList, playing, bindCart, productFk, quantity, openNotice, collectionChange, share }
 }
