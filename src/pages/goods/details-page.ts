@@ -1,10 +1,11 @@
 import { ref, type Ref } from 'vue'
 import * as api from '@/api'
+import { shownByClient } from '@/config/request'
 import type { Id, NoticeEntry, ProductFk } from '@/api'
 import { createQuantityControls, fetchCardNum, passSignInGate, type CartControl, type QuantityControls } from '@/components/goods/quantity'
 import { hideLoading, navigateTo, onLoad, onShow, showLoading, showToast, useCurrentPage, weixinShare } from '@/kit'
 import { t } from '@/locale'
-import { collectIdOf, isFavourite, noticeEntries, noticeUrl, pathId, productShare, shareLinkOf } from './details-rules'
+import { isFavourite, noticeEntries, noticeUrl, productShare } from './details-rules'
 
 /** What both details pages read of their product. */
 export interface DetailsProduct {
@@ -19,8 +20,8 @@ export interface DetailsProduct {
 export interface DetailsSetup<T extends DetailsProduct> {
   variant: 'details' | 'ownDetails'
   /** asks for the product and reads it from the reply: null for a reply that is no product */
-  getInfo(id: Id): Promise<T | null>
-  getShareUrl(id: Id): Promise<unknown>
+  getInfo(id: string): Promise<T | null>
+  getShareUrl(id: string): Promise<{ url: string }>
   /** the share's picture */
   shareImage(product: T): string | undefined
   /** whether the share's loading indicator blocks taps */
@@ -43,17 +44,14 @@ export interface DetailsPage<T extends DetailsProduct> {
   share(): Promise<void>
 }
 
-/** A failed call has been shown by the client; the page keeps what it showed. */
-const keepShown = (): void => undefined
-
 /**
  * What the two details pages share: the notices and the share link once per load, the product and
  * the badge on every show, the quantity bar, the favourite and the share.
  */
 export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<T>): DetailsPage<T> {
   const productFk: ProductFk = setup.variant === 'details' ? 'system' : 'company'
-  /** the product's id from the query; null for one that is no plain id, and the page then asks for nothing */
-  const id = ref<Id | null>(null)
+  /** the product's id from the query; without one the page asks for nothing */
+  let id = ''
   const product = ref<T | null>(null) as Ref<T | null>
   const noticeList = ref<NoticeEntry[]>([])
   const shareUrl = ref('')
@@ -69,7 +67,7 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
   let linkOut = false
 
   onLoad((query) => {
-    id.value = pathId(query.id)
+    id = query.id ?? ''
     getNotices()
     getShareUrl()
   })
@@ -83,30 +81,32 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
   function getNotices() {
     api.articleTypes(2).then((reply) => {
       noticeList.value = noticeEntries(reply)
-    }, keepShown)
+    }, shownByClient)
   }
 
   function getShareUrl() {
-    if (id.value === null) return
+    if (!id) return
     linkOut = true
-    setup.getShareUrl(id.value).then(
+    setup.getShareUrl(id).then(
       (reply) => {
         linkOut = false
-        shareUrl.value = shareLinkOf(reply)
+        shareUrl.value = reply.url
       },
-      () => {
+      (error: unknown) => {
         linkOut = false
+        shownByClient(error)
       },
     )
   }
 
   /** The record of the latest show wins; an earlier reply that arrives later is dropped. */
   function getInfo() {
-    if (id.value === null) return
+    if (!id) return
     const asked = ++infoAsked
-    setup.getInfo(id.value).then((record) => {
+    // a failed load leaves what the page showed
+    setup.getInfo(id).then((record) => {
       if (asked === infoAsked && record) product.value = record
-    }, keepShown)
+    }, shownByClient)
   }
 
   function openNotice(entry: NoticeEntry) {
@@ -128,14 +128,15 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
         setCollect(0)
         showToast({ title: t('details.cancel_collection') })
       } else {
-        const collectId = collectIdOf(await api.collectAdd({ productId: shown.productId, productFk }))
+        const { collectId } = await api.collectAdd({ productId: shown.productId, productFk })
         // without the id the record tells it, so that the next tap can remove the favourite
-        if (collectId === undefined) getInfo()
+        if (collectId === '') getInfo()
         else setCollect(collectId)
         showToast({ title: t('details.collection_success') })
       }
-    } catch {
-      // the client has shown the failure; the mark stays as it was
+    } catch (error) {
+      // the mark stays as it was
+      shownByClient(error)
     } finally {
       clickBtn.value = true
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { collectIdOf, companyPictures, companyRecord, isFavourite, noticeContentOf, noticeEntries, pathId, productShare, systemPictures, systemRecord } from './details-rules'
+import { companyPictures, companyRecord, isFavourite, noticeContentOf, noticeEntries, productShare, systemPictures, systemRecord } from './details-rules'
 
 describe('reading a product reply', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('reading a product reply', () => {
   })
 
   it('keeps only the files, pictures and documents of the right shape, and no list as none', () => {
-    expect(systemRecord({ productId: 7, files: [{ fileId: 1, fileName: 'a.pdf' }, { fileName: 'no id' }, { fileId: '1&x=2', fileName: 'b.pdf' }, 'x'] })?.files).toEqual([{ fileId: 1, fileName: 'a.pdf' }])
+    expect(systemRecord({ productId: 7, files: [{ fileId: 1, fileName: 'a.pdf' }, { fileName: 'no id' }, { fileId: 2, fileName: { zh: 'x' } }, 'x'] })?.files).toEqual([{ fileId: 1, fileName: 'a.pdf' }])
     expect(systemRecord({ productId: 7, files: { fileId: 1 } })?.files).toEqual([])
     const own = companyRecord({ productId: 5, picList: 'a.png', fileList: [{ fileName: 'm.pdf', fileUrl: 'https://f/m.pdf' }, { fileName: 'no address' }] })
     expect(own?.picList).toEqual([])
@@ -44,41 +44,15 @@ it('reads a notice list, leaving out entries that cannot be shown or opened', ()
   expect(noticeEntries({ noticeId: 1, noticeTitle: 'a' })).toEqual([])
 })
 
-describe('favourites', () => {
-  it.each([
-    { collect: 0, favourite: false },
-    { collect: '0', favourite: false },
-    { collect: undefined, favourite: false },
-    { collect: 55, favourite: true },
-    { collect: 'c-55', favourite: true },
-    // an id that cannot go into the removal's address counts as none
-    { collect: '55/../1', favourite: false },
-  ])('collect $collect is a favourite: $favourite', ({ collect, favourite }) => {
-    expect(isFavourite(systemRecord({ productId: 1, collect })!.collect)).toBe(favourite)
-  })
-
-  it.each([
-    { reply: { collectId: 56 }, id: 56 },
-    { reply: { collectId: '56?x=1' }, id: undefined },
-    { reply: { code: 200 }, id: undefined },
-    { reply: 56, id: undefined },
-  ])('an addition replying $reply names the favourite $id', ({ reply, id }) => {
-    expect(collectIdOf(reply)).toBe(id)
-  })
-})
-
 it.each([
-  { value: 7, id: 7 },
-  { value: '7', id: '7' },
-  { value: 'ab_c-9', id: 'ab_c-9' },
-  { value: 1.5, id: null },
-  { value: '7/../x', id: null },
-  { value: '7?a=1', id: null },
-  { value: '%2e%2e', id: null },
-  { value: '', id: null },
-  { value: undefined, id: null },
-])('$value goes into a service path as $id', ({ value, id }) => {
-  expect(pathId(value)).toBe(id)
+  { collect: 0, favourite: false },
+  { collect: '0', favourite: false },
+  { collect: undefined, favourite: false },
+  { collect: '', favourite: false },
+  { collect: 55, favourite: true },
+  { collect: 'c-55', favourite: true },
+])('collect $collect is a favourite: $favourite', ({ collect, favourite }) => {
+  expect(isFavourite(systemRecord({ productId: 1, collect })!.collect)).toBe(favourite)
 })
 
 it('reads a notice body only when it is text', () => {

@@ -10,28 +10,19 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 const isId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 const isText = (value: unknown): value is string => typeof value === 'string'
 
-/** An id that goes into a service path as it is: letters, digits, "_" and "-" only, else null. */
-export const pathId = (value: unknown): Id | null => (typeof value === 'number' ? (Number.isSafeInteger(value) ? value : null) : isText(value) && /^[\w-]+$/.test(value) ? value : null)
-
 /** A list from a reply: anything that is not a list is an empty one, and entries of the wrong shape are left out. */
 function listOf<T>(value: unknown, isEntry: (entry: Record<string, unknown>) => boolean): T[] {
   return Array.isArray(value) ? (value.filter((entry) => isRecord(entry) && isEntry(entry)) as T[]) : []
 }
 
 export const noticeEntries = (reply: unknown): NoticeEntry[] => listOf(reply, (e) => isId(e.noticeId) && isText(e.noticeTitle))
-// a file's id goes into the download address as it is
-const serviceFiles = (value: unknown): ServiceFile[] => listOf(value, (e) => pathId(e.fileId) !== null && isText(e.fileName))
+const serviceFiles = (value: unknown): ServiceFile[] => listOf(value, (e) => isId(e.fileId) && isText(e.fileName))
 const fileLinks = (value: unknown): FileLink[] => listOf(value, (e) => isText(e.fileUrl) && isText(e.fileName))
 
-/**
- * A product record from a reply, with its quantity 0 when it has none and its favourite 0 when it names
- * none that can go into an address; null when the reply is no product.
- */
+/** A product record from a reply, with its quantity and its favourite 0 when it has none; null when the reply is no product. */
 function productRecord(reply: unknown): (Record<string, unknown> & { productId: Id; productNum: number; collect: Id }) | null {
-  if (!isRecord(reply)) return null
-  const productId = pathId(reply.productId)
-  if (productId === null) return null
-  return { ...reply, productId, productNum: Number(reply.productNum) || 0, collect: pathId(reply.collect) ?? 0 }
+  if (!isRecord(reply) || !isId(reply.productId)) return null
+  return { ...reply, productId: reply.productId, productNum: Number(reply.productNum) || 0, collect: isId(reply.collect) ? reply.collect : 0 }
 }
 
 export function systemRecord(reply: unknown): SystemRecord | null {
@@ -54,12 +45,6 @@ export const companyPictures = (product: CompanyRecord): string[] => pictures(pr
 
 /** `collect` is 0 for no favourite, else the favourite's id. */
 export const isFavourite = (collect: Id): boolean => collect !== '' && Number(collect) !== 0
-
-/** The favourite's id from the reply of an addition; undefined when the reply has none that can go into an address. */
-export const collectIdOf = (reply: unknown): Id | undefined => (isRecord(reply) ? (pathId(reply.collectId) ?? undefined) : undefined)
-
-/** The share link from a share-link reply; empty when the reply has none. */
-export const shareLinkOf = (reply: unknown): string => (isRecord(reply) && isText(reply.url) ? reply.url : '')
 
 /** The notice page of an entry of the notice bar. */
 export const noticeUrl = (entry: NoticeEntry): PageUrl => pageUrl('/pages/goods/notice', { id: entry.noticeId })

@@ -63,8 +63,8 @@ let shares: ShareRequest[]
 let shareReport: () => Promise<ShareReport>
 let opened: string[]
 
-// opened from the details pages; loaded ahead so that opening takes no more than the harness's settling
-beforeAll(() => import('@/pages/goods/notice.vue'))
+// opened from the details pages, and the swipers they load; loaded ahead so that showing takes no more than the harness's settling
+beforeAll(() => Promise.all([import('@/pages/goods/notice.vue'), import('@/components/goods/BannerSwipe.vue'), import('@/components/goods/NoticeSwipe.vue')]))
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -163,19 +163,21 @@ describe('the product details page', () => {
   })
 
   it('slides to the next notice title every 3000 ms while it is shown, and stands still under another page', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+    // the swipe measures its width; the test DOM lays nothing out
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300)
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body)
     try {
       await open(DETAILS, BOSS)
-      const track = () => one('.details-notice__track').style.transform
-      expect(track()).toBe('translateX(-0%)')
-      await vi.advanceTimersByTimeAsync(3000)
-      expect(track()).toBe('translateX(-100%)')
-      await vi.advanceTimersByTimeAsync(3000)
-      expect(track()).toBe('translateX(-0%)')
       const details = page()
+      const track = () => details.querySelector<HTMLElement>('.details-notice .van-swipe__track')?.style.transform
+      expect(track()).toBe('translateX(0px)')
+      // the slide starts two frames after its time
+      await vi.advanceTimersByTimeAsync(3100)
+      expect(track()).toBe('translateX(-300px)')
       await click(all('.details-notice__title')[0])
       await vi.advanceTimersByTimeAsync(9000)
-      expect(details.querySelector<HTMLElement>('.details-notice__track')?.style.transform).toBe('translateX(-0%)')
+      expect(track()).toBe('translateX(-300px)')
     } finally {
       vi.useRealTimers()
     }
@@ -208,10 +210,12 @@ describe('the product details page', () => {
     expect(all('.details-notice')).toEqual([])
   })
 
-  it.each(['7%2F..%2F..%2Fuser', '7%3Fa%3D1', ''])('asks for no product and shows nothing for the id "%s"', async (id) => {
-    await open(`/pages/goods/details?id=${id}`, BOSS)
-    expect(service.to('/app/product/shareUrl')).toEqual([])
-    expect(service.sent.filter((r) => r.path.startsWith('/app/product/getInfo'))).toEqual([])
+  it('sends an id from the query as one path segment, and asks for nothing without one', async () => {
+    await open('/pages/goods/details?id=7%2F..%2Fuser', BOSS)
+    expect(service.sent.filter((r) => r.path.startsWith('/app/product/getInfo')).map((r) => r.path)).toEqual(['/app/product/getInfo/7%2F..%2Fuser'])
+    service.sent.length = 0
+    await open('/pages/goods/details?id=', BOSS)
+    expect(service.sent.filter((r) => r.path.startsWith('/app/product/'))).toEqual([])
     expect(all('.details')).toEqual([])
   })
 
