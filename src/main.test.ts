@@ -40,6 +40,7 @@ describe('start-up', () => {
     const fault = new TypeError('rows is undefined')
     expect(reject(new SignInNeeded('/app/productList/count'))).toBe(true)
     expect(reject(fault)).toBe(false)
-    expect(debugConsole.errors).toEqual([fault])
+    // the console keeps a copy, masked as it is recorded
+    expect(debugConsole.errors).toEqual([{ name: 'TypeError', message: 'rows is undefined', stack: fault.stack }])
   })
 })
