@@ -30,8 +30,8 @@ describe('start-up', () => {
     expect(getStorageSync('firstTime')).toBe(true)
   })
 
-  it('reports unhandled rejections to the debug console, but not a call that needs a signed-in user', () => {
-    debugConsole.installed = true
+  it('reports unhandled rejections to the debug console, but not a call that needs a signed-in user', async () => {
+    await debugConsole.install({ interceptRequests: false, showFloat: false })
     const reject = (reason: unknown) => {
       const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason })
       window.dispatchEvent(event)
