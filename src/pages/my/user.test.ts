@@ -231,6 +231,19 @@ describe('account tab: the default card', () => {
     await onTop('/pages/my/myCardList')
   })
 
+  it('takes no card from a reply that arrives after the sign-out', async () => {
+    let answer!: (envelope: unknown) => void
+    service.on('GET /app/card/defaultCart', () => new Promise((resolve) => (answer = resolve)))
+    await open(OWNER)
+    await click('.user__logout')
+    answer(ok(CARD))
+    await app.settle()
+    await click(row('share'))
+    await click(button('携带'))
+    expect(page().querySelector('.user__card-prompt')?.textContent).toContain('您没有默认名片')
+    expect(service.to('/app/card/shareUrl').filter((r) => r.query.cardId)).toEqual([])
+  })
+
   it('with one, the code icon opens its share page', async () => {
     service.on('GET /app/card/defaultCart', () => ok(CARD))
     await open(OWNER)
