@@ -107,7 +107,8 @@ const cases: Case[] = [
   }),
   call({ name: 'productListCount', args: [], method: 'GET', url: '/app/productList/count', tokenOnly: 'silent' }),
   call({ name: 'productList', args: [], method: 'GET', url: '/app/productList/list', tokenOnly: 'silent' }),
-  call({ name: 'productListRemove', args: [['L1', 'L2']], method: 'GET', url: '/app/productList/remove/L1,L2' }),
+  // each id is encoded, so that none changes the path
+  call({ name: 'productListRemove', args: [['L1', 'L/2?x']], method: 'GET', url: '/app/productList/remove/L1,L%2F2%3Fx' }),
   call({ name: 'productListCreateList', args: [[3]], method: 'GET', url: '/app/productList/createList/3' }),
   // articles, activities, settings
   call({ name: 'articleType', args: [3], method: 'GET', url: '/app/article/type/3' }),
