@@ -6,7 +6,7 @@ const row = { productId: 1, productName: 'AX1800 吸顶无线AP', mainImgUrl: '/
 
 describe('the minimal page asks as the products tab does', () => {
   it.each([1, 2, 30])('page %i has the body of the whole catalogue', (pageNum) => {
-    expect(pageBody(pageNum)).toEqual(catalogueBody({ pageNum }))
+    expect(pageBody(pageNum)).toEqual(catalogueBody({}, { pageNum }))
   })
 })
 

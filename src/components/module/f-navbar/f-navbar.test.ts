@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { routes } from '@/app.config'
@@ -24,6 +24,9 @@ async function bar(stack: PageUrl[], props: Props = {}, slots = {}) {
 const left = () => wrapper!.get('.f-navbar__left')
 const icon = () => wrapper!.get('.f-navbar__left .van-icon')
 const routesNow = () => getCurrentPages().map((p) => p.route)
+
+// the products tab is the home page; load it once so that relaunching it is quick
+beforeAll(() => import('@/pages/goods/index.vue'), 20_000)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
