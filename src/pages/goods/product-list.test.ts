@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductListEntry } from '@/api'
 import { markRow } from './own-mode'
-import { chosenListIds, detailsUrl, handOver, listRows, recordsOf, type ListRow } from './product-list'
+import { chosenListIds, handOver, listRows, productDetailsUrl, type ListRow } from './product-list'
 
 const entry = (listId: number, productNum: ProductListEntry['productNum'] = 1): ProductListEntry => ({ listId, productId: listId * 10, productFk: 'system', productNum, productName: `P${listId}`, price: listId })
 
@@ -49,7 +49,6 @@ describe('the hand-over to the schemes tab', () => {
 
   it('a reply that is no list hands over an empty list', () => {
     expect(handOver({ data: [] })).toEqual([])
-    expect(recordsOf(null)).toEqual([])
   })
 })
 
@@ -59,10 +58,10 @@ describe('the details page of a product', () => {
     { productFk: 'company', url: '/pages/goods/mySelfDetails?id=5&self=true' },
     { productFk: 'partner', url: null },
   ])('$productFk opens $url', ({ productFk, url }) => {
-    expect(detailsUrl({ productId: 5, productFk })).toBe(url)
+    expect(productDetailsUrl({ productId: 5, productFk })).toBe(url)
   })
 
   it('encodes an id that is not a plain number', () => {
-    expect(detailsUrl({ productId: '5&self=true', productFk: 'system' })).toBe('/pages/goods/details?id=5%26self%3Dtrue')
+    expect(productDetailsUrl({ productId: '5&self=true', productFk: 'system' })).toBe('/pages/goods/details?id=5%26self%3Dtrue')
   })
 })

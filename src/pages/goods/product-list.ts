@@ -1,11 +1,8 @@
 import type { Favourite, Id, ProductKey, ProductListEntry, ProjectProduct } from '@/api'
-import { hasQuantity } from '@/components/goods/quantity'
-import { pageUrl, type PageUrl } from '@/kit'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** The records of a reply that should be a list; anything else is an empty list. */
-export const recordsOf = <T>(reply: unknown): T[] => (Array.isArray(reply) ? (reply.filter(isRecord) as T[]) : [])
+import type { PageUrl } from '@/kit'
+import { withShowProductNum } from './catalogue'
+import { detailsUrl, ownDetailsUrl } from './links'
+import { recordsOf } from './replies'
 
 export type ListRow = ProductListEntry & {
   /** chosen for the batch delete and "生成清单" */
@@ -14,8 +11,7 @@ export type ListRow = ProductListEntry & {
 }
 
 /** The entries as the page shows them: none chosen, the quantity controls where there is a quantity. */
-export const listRows = (reply: unknown): ListRow[] =>
-  recordsOf<ProductListEntry>(reply).map((entry) => ({ ...entry, select: false, showProductNum: hasQuantity(entry.productNum) }))
+export const listRows = (reply: unknown): ListRow[] => recordsOf<ProductListEntry>(reply).map((entry) => ({ ...withShowProductNum(entry), select: false }))
 
 /** The chosen entries' ids in list order, for the batch calls. */
 export const chosenListIds = (rows: readonly ListRow[]): Id[] => rows.filter((r) => r.select).map((r) => r.listId)
@@ -27,11 +23,8 @@ export const handOver = (reply: unknown): ProjectProduct[] => recordsOf<ProjectP
 export const shownFavourites = (favourites: readonly Favourite[]): Favourite[] => favourites.filter((f) => !!f.typeName)
 
 /** The details page of a product by its origin; null for an origin the app does not know. */
-export function detailsUrl(product: Pick<ProductKey, 'productId'> & { productFk: unknown }): PageUrl | null {
+export function productDetailsUrl(product: Pick<ProductKey, 'productId'> & { productFk: unknown }): PageUrl | null {
   if (product.productFk === 'company') return ownDetailsUrl(product.productId)
-  if (product.productFk === 'system') return catalogueDetailsUrl(product.productId)
+  if (product.productFk === 'system') return detailsUrl(product.productId)
   return null
 }
-
-const ownDetailsUrl = (id: Id) => pageUrl('/pages/goods/mySelfDetails', { id, self: 'true' })
-const catalogueDetailsUrl = (id: Id) => pageUrl('/pages/goods/details', { id })
