@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductFk } from '@/api'
-import { blur, entryOf, input, minus, pickerRows, plus, remove, type PickerRow, type Selection } from './picker-selection'
+import { blur, entryOf, input, minus, pickerRow, plus, remove, type PickerRow, type Selection } from './picker-selection'
 
 const listed = (productId: number, extra: Record<string, unknown> = {}) => ({ productId, productName: `P${productId}`, price: productId * 10, brief: 'b', ...extra })
-const row = (productId: number, productFk: ProductFk = 'system', productNum: number | string = 0): PickerRow =>
-  pickerRows([listed(productId)], productFk, [])
-    .map((r) => ({ ...r, productNum, showProductNum: productNum !== 0 }))
-    .pop()!
+const row = (productId: number, productFk: ProductFk = 'system', productNum: number | string = 0): PickerRow => ({
+  ...pickerRow(listed(productId), productFk, []),
+  productNum,
+  showProductNum: productNum !== 0,
+})
 const state = (r: PickerRow, selection: Selection) => ({ shown: r.productNum, controls: r.showProductNum, entries: selection.map((e) => [e.productId, e.productFk, e.productNum]) })
 
 describe('the controls act on the selection', () => {
@@ -36,7 +37,7 @@ describe('the controls act on the selection', () => {
 
   it('a new entry is the listed row with every field, its origin, its price as productPrice and the quantity', () => {
     const selection: Selection = []
-    const [r] = pickerRows([listed(3, { themeName: '酒店', qbvPrice: 25 })], 'company', selection)
+    const r = pickerRow(listed(3, { themeName: '酒店', qbvPrice: 25 }), 'company', selection)
     plus(selection, r)
     expect(selection).toEqual([{ productId: 3, productName: 'P3', price: 30, brief: 'b', themeName: '酒店', qbvPrice: 25, productFk: 'company', productPrice: 30, productNum: 1, showProductNum: true }])
   })
@@ -72,7 +73,7 @@ describe('entries match by product and origin', () => {
   it('rows listed again show the quantities of the selection, ids matching as text', () => {
     const selection: Selection = []
     plus(selection, row(5, 'system', 3))
-    const rows = pickerRows([listed(5), { ...listed(6), productNum: 9 }], 'system', selection)
+    const rows = [listed(5), { ...listed(6), productNum: 9 }].map((r) => pickerRow(r, 'system', selection))
     expect(rows.map((r) => [r.productNum, r.showProductNum, r.productPrice])).toEqual([
       [4, true, 50],
       [0, false, 60],

@@ -25,12 +25,10 @@ const same = (a: Pick<PickerRow, 'productId' | 'productFk'>, b: Pick<PickerRow, 
 
 export const entryOf = (selection: Selection, row: Pick<PickerRow, 'productId' | 'productFk'>): SelectGoodsEntry | undefined => selection.find((e) => same(e, row))
 
-/** Listed rows as the picker shows them: each with its origin, its price as productPrice and the selection's quantity. */
-export function pickerRows<T extends { productId: Id; price: Price }>(rows: readonly T[], productFk: ProductFk, selection: Selection): (T & PickerRow)[] {
-  return rows.map((row) => {
-    const entry = entryOf(selection, { productId: row.productId, productFk })
-    return { ...row, productFk, productPrice: row.price, productNum: entry?.productNum ?? 0, showProductNum: !!entry }
-  })
+/** A listed row as the picker shows it: with its origin, its price as productPrice and the selection's quantity. */
+export function pickerRow<T extends { productId: Id; price: Price }>(row: T, productFk: ProductFk, selection: Selection): T & PickerRow {
+  const entry = entryOf(selection, { productId: row.productId, productFk })
+  return { ...row, productFk, productPrice: row.price, productNum: entry?.productNum ?? 0, showProductNum: !!entry }
 }
 
 function drop(selection: Selection, row: PickerRow): void {
@@ -83,12 +81,12 @@ export function blur(selection: Selection, row: PickerRow): void {
 }
 
 /** The quantity controls of the picker's rows, acting on the selection only: no call, no gate, no ball, no badge. */
-export function selectionControls(selection: () => Selection): QuantityActions<PickerRow> {
+export function selectionControls(selection: Selection): QuantityActions<PickerRow> {
   return {
-    plus: (row) => plus(selection(), row),
-    minus: (row) => minus(selection(), row),
-    remove: (row) => remove(selection(), row),
+    plus: (row) => plus(selection, row),
+    minus: (row) => minus(selection, row),
+    remove: (row) => remove(selection, row),
     input,
-    blur: (row) => blur(selection(), row),
+    blur: (row) => blur(selection, row),
   }
 }
