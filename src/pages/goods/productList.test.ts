@@ -131,7 +131,7 @@ describe('the entries', () => {
   ])('a reply of $name shows the empty list, without the bottom bar; its button switches to the products tab', async ({ reply }) => {
     service.on('GET /app/productList/list', () => reply)
     await open()
-    expect(page().querySelector('.plist-empty')?.textContent).toContain('还没任何产品哦')
+    expect(page().querySelector('.goods-empty')?.textContent).toContain('还没任何产品哦')
     expect(page().querySelector('.plist-bar')).toBeNull()
     await click('去挑选产品')
     await vi.waitFor(() => expect(topRoute()).toBe('pages/goods/index'))
@@ -142,7 +142,7 @@ describe('the entries', () => {
     await open({ user: null })
     expect(service.sent).toEqual([])
     expect(feedback.toasts).toEqual([])
-    expect(page().querySelector('.plist-empty')).not.toBeNull()
+    expect(page().querySelector('.goods-empty')).not.toBeNull()
   })
 
   it('drops a reply that arrives after a newer request was sent', async () => {
@@ -153,6 +153,9 @@ describe('the entries', () => {
       return new Promise((resolve) => (answerFirst = () => resolve(reply)))
     })
     await open()
+    // a spinner, not the empty notice, while the first reply is out
+    expect(page().querySelector('.goods-loading')).not.toBeNull()
+    expect(page().querySelector('.goods-empty')).toBeNull()
     entries = [entry(11)]
     await navigateTo({ url: '/pages/goods/details?id=1' })
     await navigateBack()
