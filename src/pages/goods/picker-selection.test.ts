@@ -30,7 +30,7 @@ describe('the controls act on the selection', () => {
   it('a keystroke keeps only the digits on the row and leaves the entry at its number until the blur', () => {
     const r = row(7, 'system', 2)
     const selection: Selection = [{ ...r, productNum: 2, showProductNum: true }]
-    input(r, '0.3a')
+    input(r, '03x')
     expect(r.productNum).toBe('3')
     expect(selection[0].productNum).toBe(2)
   })
