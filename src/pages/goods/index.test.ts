@@ -349,7 +349,7 @@ describe('browsing', () => {
 
   it('after a code-2 reply and a new sign-in, plus works again', async () => {
     await loaded()
-    // the sign-in prompt is declined: an accepted one would go on opening the sign-in page into the next test
+    // the sign-in prompt is declined: the user signs in again on another tab
     feedback.answerModal(false)
     service.on('POST /app/productList/add', () => ({ code: 2, msg: '登录已过期' }))
     await click(all('.quantity__step--plus')[0])
