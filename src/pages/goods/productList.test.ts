@@ -317,6 +317,20 @@ describe('"生成清单"', () => {
     expect(getStorageSync('productList')).toEqual([])
   })
 
+  it('the guard opens again after the service ended the session, without a word of the page', async () => {
+    // declined, so that the sign-in page does not open
+    feedback.answerModal(false)
+    service.on('GET /app/productList/createList/:id', () => ({ code: 2, msg: '登录已过期' }))
+    await open()
+    await choose(0)
+    await click('生成清单')
+    expect(feedback.toasts).toEqual([])
+    expect(feedback.modals).toHaveLength(1)
+    service.on('GET /app/productList/createList/:id', () => ok([]))
+    await click('生成清单')
+    expect(service.to('/app/productList/createList/11')).toHaveLength(2)
+  })
+
   it('a second press while the first is out sends nothing more', async () => {
     let answer!: () => void
     service.on('GET /app/productList/createList/:id', () => new Promise((resolve) => (answer = () => resolve(ok([])))))

@@ -36,4 +36,3 @@ export function useCatalogueList<Row extends CatalogueRow>(options: CatalogueLis
   })
 }
 
-export type CatalogueList<Row extends CatalogueRow = CatalogueRow> = ReturnType<typeof useCatalogueList<Row>>

@@ -56,8 +56,6 @@ export function useOwnList<Row extends object>(options: OwnListOptions<Row>) {
   })
 }
 
-export type OwnList<Row extends object> = ReturnType<typeof useOwnList<Row>>
-
 export interface OwnProductsOptions {
   /** the page's click guard, shared with the quantity controls */
   guard: Ref<boolean>
