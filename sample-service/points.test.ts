@@ -26,7 +26,7 @@ const data = <T>(reply: Envelope) => {
 const { boss, master, staff, solo } = demoUsers
 const personal = async (token: string) => data<{ total: number }>(await get('/app/integral/userTotal', token)).total
 const company = async (token: string) => data<{ total: number }>(await get('/app/integral/companyTotal', token)).total
-const days = async (month: string, token = boss.token) => data<{ signDate: string }[]>(await get(`/app/sign/list?signDate=${month}`, token)).map((d) => d.signDate)
+const days = async (month: string, token: string = boss.token) => data<{ signDate: string }[]>(await get(`/app/sign/list?signDate=${month}`, token)).map((d) => d.signDate)
 type Entry = { name: string; flag: string; createTime: string; score: number }
 const history = async (path: string, token: string, query = 'flag=&pageNum=1&pageSize=20') => data<{ rows: Entry[]; total: number }>(await get(`${path}?${query}`, token))
 
