@@ -58,5 +58,5 @@ export const lastPageReached = ({ pageNum, total }: { pageNum: number; total: nu
 /** An article; null when the reply is none. */
 export function readNotice(reply: unknown): Required<Pick<NoticeInfo, 'noticeTitle' | 'noticeContent'>> | null {
   if (!isRecord(reply)) return null
-  return { noticeTitle: textOf(reply.noticeTitle), noticeContent: textOf(reply.noticeContent) }
+  return { noticeTitle: textOf(reply.noticeTitle), noticeContent: typeof reply.noticeContent === 'string' ? reply.noticeContent : '' }
 }
