@@ -1,5 +1,6 @@
 import type { Id } from '@/api'
 import { quantityOf } from '@/components/goods/quantity'
+import { pageUrl, type PageUrl } from '@/kit'
 import { isRecord, numberOf, pathId, textOf } from './replies'
 
 /** One goods of the points shop, as the shop's rows and the goods page show it. */
@@ -65,3 +66,8 @@ export const showsBrief = (goods: Pick<PointsGoodsView, 'type'>): boolean => goo
 /** The quantity field's text one up and one down, within the quantity rule (0 to the largest safe integer). */
 export const oneMore = (text: string): string => String(Math.min(quantityOf(text) + 1, Number.MAX_SAFE_INTEGER))
 export const oneLess = (text: string): string => String(Math.max(quantityOf(text) - 1, 0))
+
+export const goodsPageUrl = (goodsId: Id): PageUrl => pageUrl('/pages/qiandao/goodsDetails', { id: goodsId })
+
+/** The order confirmation of a number of pieces of a goods. */
+export const orderPageUrl = (goodsId: Id, num: number): PageUrl => pageUrl('/pages/qiandao/order', { id: goodsId, num })
