@@ -26,7 +26,8 @@ let app: MountedApp
 let service: FakeService
 let feedback: Feedback
 
-beforeAll(() => import('./order.vue'))
+// the order page and the carousel load ahead, so that the harness's settling covers them
+beforeAll(() => Promise.all([import('./order.vue'), import('@/components/goods/BannerSwipe.vue')]))
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -32,7 +32,8 @@ function goodsPage(req: SentRequest, pages = 2) {
 let app: MountedApp
 let service: FakeService
 
-beforeAll(() => Promise.all([import('./goodsDetails.vue'), import('./qiandao.vue'), import('@/pages/goods/details.vue'), import('@/pages/goods/acDetails.vue')]))
+// the pages the shop opens and its carousel load ahead, so that the harness's settling covers them
+beforeAll(() => Promise.all([import('@/components/goods/BannerSwipe.vue'), import('./goodsDetails.vue'), import('./qiandao.vue'), import('@/pages/goods/details.vue'), import('@/pages/goods/acDetails.vue')]))
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
