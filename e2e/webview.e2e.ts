@@ -1,28 +1,11 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { journey } from './harness'
-import { GOODS, pageOf, waitForStart } from './harness/app'
+import { GOODS, navigateInApp, pageOf, waitForStart } from './harness/app'
 
 const WEBVIEW = '/pages/webview/webview'
 
-/**
- * Opens a page as a screen of the app would. No screen opens the in-app web page yet (the about page
- * will), so the journey takes the kit's navigation from the running app: the entry module, which is
- * already loaded, exports it, and its refusal of tab pages names it. The script goes as text, so that
- * the test runner leaves its import alone.
- */
-const NAVIGATE = `async (url) => {
-  const entry = document.querySelector('script[type="module"][src]')
-  if (!entry) throw new Error('the app has no entry module')
-  const exported = Object.values(await import(entry.src))
-  const navigate = exported.find((value) => typeof value === 'function' && String(value).includes('navigateTo cannot open a tab page'))
-  if (!navigate) throw new Error('the entry module exports no navigateTo')
-  await navigate({ url })
-}`
-
-async function navigateTo(page: Page, url: string): Promise<void> {
-  await page.evaluate(`(${NAVIGATE})(${JSON.stringify(url)})`)
-}
+// no screen opens the in-app web page yet (the about page will): the journeys open it through the app's navigation
 
 const webView = (page: Page) => page.locator('.kit-webview')
 
@@ -31,7 +14,7 @@ describe('in-app web page', () => {
     const page = await openApp()
     await waitForStart(page)
     const address = `${service.url}/static/logo.png`
-    await navigateTo(page, `${WEBVIEW}?url=${address}`)
+    await navigateInApp(page, `${WEBVIEW}?url=${address}`)
 
     const host = pageOf(page, WEBVIEW)
     const back = host.getByRole('button', { name: '返回' })
@@ -61,7 +44,7 @@ describe('in-app web page', () => {
       dialogs.push(dialog.message())
       void dialog.dismiss()
     })
-    await navigateTo(page, `${WEBVIEW}?url=javascript:alert(document.cookie)`)
+    await navigateInApp(page, `${WEBVIEW}?url=javascript:alert(document.cookie)`)
 
     await page.locator('.kit-toast .kit-bubble__text', { hasText: '无法打开此地址' }).waitFor()
     await pageOf(page, WEBVIEW).getByRole('button', { name: '返回' }).waitFor({ state: 'visible' })

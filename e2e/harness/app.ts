@@ -14,3 +14,31 @@ export async function waitForStart(page: Page): Promise<void> {
   await page.locator('#splash').waitFor({ state: 'detached' })
   await pageOf(page, GOODS).waitFor({ state: 'visible' })
 }
+
+/**
+ * Opens a page as a screen of the app would, for pages that no built screen opens yet. The journey takes the
+ * kit's navigation from the running app: the entry module, which is already loaded, exports it, and its refusal
+ * of tab pages names it. The script goes as text, so that the test runner leaves its import alone.
+ */
+const NAVIGATE = `async (url) => {
+  const entry = document.querySelector('script[type="module"][src]')
+  if (!entry) throw new Error('the app has no entry module')
+  const exported = Object.values(await import(entry.src))
+  const navigate = exported.find((value) => typeof value === 'function' && String(value).includes('navigateTo cannot open a tab page'))
+  if (!navigate) throw new Error('the entry module exports no navigateTo')
+  await navigate({ url })
+}`
+
+export async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate(`(${NAVIGATE})(${JSON.stringify(url)})`)
+}
+
+/** Stores the record that a sign-in of a demo user would store, and starts the app again. */
+export async function signInAs(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    const reply = await fetch('/app/bizUser/getInfo', { headers: { token: t } })
+    localStorage.setItem('userInfo', JSON.stringify((await reply.json()).data))
+  }, token)
+  await page.reload()
+  await waitForStart(page)
+}
