@@ -2,7 +2,7 @@ import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoUsers, seedGoods } from '../sample-service/data'
 import { journey } from './harness'
-import { navigateInApp, pageOf, signInAs, waitForStart } from './harness/app'
+import { navigateTo, pageOf, signInAs, waitForStart } from './harness/app'
 
 const CHECK_IN = '/pages/qiandao/qiandao'
 const SHOP = '/pages/qiandao/shop'
@@ -24,7 +24,7 @@ const personalTotal = (page: Page, token: string) =>
 async function openCheckIn(page: Page): Promise<Locator> {
   const checkedIn = page.waitForResponse((r) => r.url().includes('/app/sign/add'))
   const listed = page.waitForResponse((r) => r.url().includes('/app/sign/list'))
-  await navigateInApp(page, CHECK_IN)
+  await navigateTo(page, CHECK_IN)
   await Promise.all([checkedIn, listed])
   const host = pageOf(page, CHECK_IN)
   await host.locator('.checkin-day').first().waitFor()

@@ -1,11 +1,9 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { journey } from './harness'
-import { GOODS, navigateInApp, pageOf, waitForStart } from './harness/app'
+import { GOODS, navigateTo, pageOf, waitForStart } from './harness/app'
 
 const WEBVIEW = '/pages/webview/webview'
-
-// no screen opens the in-app web page yet (the about page will): the journeys open it through the app's navigation
 
 const webView = (page: Page) => page.locator('.kit-webview')
 
@@ -14,7 +12,7 @@ describe('in-app web page', () => {
     const page = await openApp()
     await waitForStart(page)
     const address = `${service.url}/static/logo.png`
-    await navigateInApp(page, `${WEBVIEW}?url=${address}`)
+    await navigateTo(page, `${WEBVIEW}?url=${address}`)
 
     const host = pageOf(page, WEBVIEW)
     const back = host.getByRole('button', { name: '返回' })
@@ -44,7 +42,7 @@ describe('in-app web page', () => {
       dialogs.push(dialog.message())
       void dialog.dismiss()
     })
-    await navigateInApp(page, `${WEBVIEW}?url=javascript:alert(document.cookie)`)
+    await navigateTo(page, `${WEBVIEW}?url=javascript:alert(document.cookie)`)
 
     await page.locator('.kit-toast .kit-bubble__text', { hasText: '无法打开此地址' }).waitFor()
     await pageOf(page, WEBVIEW).getByRole('button', { name: '返回' }).waitFor({ state: 'visible' })

@@ -16,9 +16,9 @@ export async function waitForStart(page: Page): Promise<void> {
 }
 
 /**
- * Opens a page as a screen of the app would, for pages that no built screen opens yet. The journey takes the
- * kit's navigation from the running app: the entry module, which is already loaded, exports it, and its refusal
- * of tab pages names it. The script goes as text, so that the test runner leaves its import alone.
+ * Opens a page as a screen of the app would, for pages that no built screen opens yet: the entry module,
+ * which is already loaded, exports the kit's navigation, and its refusal of tab pages names it. The script
+ * goes as text, so that the test runner leaves its import alone.
  */
 const NAVIGATE = `async (url) => {
   const entry = document.querySelector('script[type="module"][src]')
@@ -29,7 +29,7 @@ const NAVIGATE = `async (url) => {
   await navigate({ url })
 }`
 
-export async function navigateInApp(page: Page, url: string): Promise<void> {
+export async function navigateTo(page: Page, url: string): Promise<void> {
   await page.evaluate(`(${NAVIGATE})(${JSON.stringify(url)})`)
 }
 

@@ -1,4 +1,5 @@
 import { computed, readonly, shallowRef } from 'vue'
+import { headerValue } from '@/kit'
 import { readStored, removeStored, writeStored, type StorageKey } from './keys'
 
 export * from './keys'
@@ -68,13 +69,16 @@ export interface IdentityHeaders {
   userName: string
 }
 
-/** The identity headers a record gives: its token, its user id and its phone number, else its e-mail. */
+/**
+ * The identity headers a record gives: its token, its user id and its phone number, else its e-mail,
+ * each made fit to travel as a header (a name in Chinese or a token with a line break cannot as it is).
+ */
 export function identityHeaders(record: UserInfo | '' | undefined): IdentityHeaders {
   const r = record || {}
   return {
-    token: String(r.oauthToken ?? ''),
-    userId: String(r.userId ?? ''),
-    userName: String(r.phoneNumber || r.email || ''),
+    token: headerValue(String(r.oauthToken ?? '')),
+    userId: headerValue(String(r.userId ?? '')),
+    userName: headerValue(String(r.phoneNumber || r.email || '')),
   }
 }
 
@@ -132,3 +136,14 @@ export const session = readonly({
   companyType: computed<CompanyType>(() => (current.value ? (current.value.companyType ?? '') : '')),
   showQbv: computed(() => current.value !== '' && current.value.isShowQbv === '1'),
 })
+
+/**
+ * Stores a refresh of the record (the reply of `bizUserGetInfo`) only when it is the record of the user
+ * who is signed in now: a reply without a user id, or one that comes back after a sign-out or a change of
+ * user, stores nothing. True when the record was stored.
+ */
+export function storeRefreshedUserInfo(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false
+  const record = reply as UserInfo
+  return isSignedIn.withUserId(record) && String(record.userId) === userKey.value && storeUserInfo(record)
+}
