@@ -50,8 +50,16 @@ describe('points article', () => {
     expect(body().textContent).toBe('说明')
   })
 
-  it.each(['8/../../x', '', '8?x=1'])('asks nothing for the id %j, which would change the path', async (id) => {
-    await open(id)
+  it('asks nothing without an id', async () => {
+    await open('')
     expect(service.sent).toEqual([])
+  })
+
+  it.each([
+    { id: '8/../../x', path: '/app/article/type/8%2F..%2F..%2Fx' },
+    { id: '8?x=1', path: '/app/article/type/8%3Fx%3D1' },
+  ])('asks for the id $id as one path element', async ({ id, path }) => {
+    await open(id)
+    expect(service.sent.map((r) => r.path)).toEqual([path])
   })
 })

@@ -123,9 +123,12 @@ describe('points goods page: what it shows', () => {
     expect(texts('.pgoods-block__title')).toEqual(['商品介绍'])
   })
 
-  it.each(['3/../../order/add', '3?x=1', ''])('asks no goods for the id %j, which would change the path', async (id) => {
+  it.each([
+    { id: '', paths: ['/app/article/type/10'] },
+    { id: '3/../../order/add', paths: ['/app/goods/info/3%2F..%2F..%2Forder%2Fadd', '/app/article/type/10'] },
+  ])('for the id "$id" asks $paths', async ({ id, paths }) => {
     await open(id)
-    expect(service.sent.map((r) => r.path)).toEqual(['/app/article/type/10'])
+    expect(service.sent.map((r) => r.path)).toEqual(paths)
   })
 })
 

@@ -55,7 +55,7 @@ describe('a points goods as shown', () => {
     expect(readPointsGoods(goods({ goodsName: { x: 1 }, convert: undefined, price: NaN, details: 7 }))).toMatchObject({ goodsName: '', convert: '', price: '', details: '' })
   })
 
-  it.each([null, [], 'x', { goodsName: 'no id' }, { goodsId: '1/../2' }, { goodsId: 1.5 }])('reads %j as no goods', (reply) => {
+  it.each([null, [], 'x', { goodsName: 'no id' }, { goodsId: '' }, { goodsId: {} }, { goodsId: NaN }])('reads %j as no goods', (reply) => {
     expect(readPointsGoods(reply)).toBeNull()
   })
 })

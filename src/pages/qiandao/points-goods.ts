@@ -1,7 +1,7 @@
 import type { Id } from '@/api'
 import { quantityOf } from '@/components/goods/quantity'
 import { pageUrl, type PageUrl } from '@/kit'
-import { isRecord, numberOf, pathId, textOf } from './replies'
+import { htmlOf, idOf, isRecord, numberOf, textOf } from './replies'
 
 /** One goods of the points shop, as the shop's rows and the goods page show it. */
 export interface PointsGoodsView {
@@ -32,10 +32,10 @@ const positive = (value: unknown): number | null => {
   return n !== undefined && n > 0 ? n : null
 }
 
-/** A goods record of a reply; null for one without an id that can go into the goods page's request. */
+/** A goods record of a reply; null for one without an id. */
 export function readPointsGoods(reply: unknown): PointsGoodsView | null {
   if (!isRecord(reply)) return null
-  const goodsId = pathId(reply.goodsId)
+  const goodsId = idOf(reply.goodsId)
   if (goodsId === null) return null
   const type = textOf(reply.type)
   const coupon = type === 'discount'
@@ -54,7 +54,7 @@ export function readPointsGoods(reply: unknown): PointsGoodsView | null {
     couponAmount: reply.discountType === 'rate' ? `${textOf(reply.discountRate)}折` : `¥${textOf(reply.discountAmount)}`,
     validDays: positive(reply.validDay),
     pictures: [mainImgUrl, ...further].filter((url) => url !== ''),
-    details: typeof reply.details === 'string' ? reply.details : '',
+    details: htmlOf(reply.details),
   }
 }
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { integralCompanyTotal, integralUserTotal } from '@/api'
+import { integralCompanyTotal, integralUserTotal, type PointsTotal } from '@/api'
+import { shownByClient } from '@/config/request'
 import { readStored, session } from '@/session'
-import { keepShown, totalOf } from './replies'
 
 /** The personal points show while the stored switch "onOff" is "N". */
 export const showsPersonalPoints = (): boolean => readStored('onOff') === 'N'
@@ -18,13 +18,12 @@ export function usePointsTotals() {
   const company = ref(0)
   const asked = { personal: 0, company: 0 }
 
-  function ask(which: keyof typeof asked, call: () => Promise<unknown>): Promise<void> {
+  function ask(which: keyof typeof asked, call: () => Promise<PointsTotal>): Promise<void> {
     const id = ++asked[which]
     const figure = which === 'personal' ? personal : company
     return call().then((reply) => {
-      const total = totalOf(reply)
-      if (id === asked[which] && total !== undefined) figure.value = total
-    }, keepShown)
+      if (id === asked[which]) figure.value = reply.total
+    }, shownByClient)
   }
 
   const fetchPersonal = () => ask('personal', integralUserTotal)
