@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
-import { getProductlist, type LabelGroup, type SystemProduct } from '@/api'
+import type { LabelGroup, SystemProduct } from '@/api'
 import { usePagedList, type ReceivedPage } from '@/composables/paged-list'
 import { UNKNOWN_TOTAL, catalogueBody, lastPageReached, mergeRows, withShowProductNum, type CatalogueChoice, type CatalogueExtra, type CatalogueRow } from '../catalogue'
+import { cataloguePages } from '../first-page'
 import { readProductPage } from '../replies'
 
 export interface CataloguePage extends ReceivedPage<CatalogueRow> {
@@ -21,7 +22,7 @@ export interface CatalogueListOptions {
 export function useCatalogueList(options: CatalogueListOptions) {
   return usePagedList<CataloguePage, CatalogueExtra>({
     fetch: (request) =>
-      getProductlist(catalogueBody(options.choice(), request)).then((reply) => {
+      cataloguePages.take(catalogueBody(options.choice(), request)).then((reply) => {
         const page = readProductPage<SystemProduct>(reply, request.pageNum)
         // rows are changed in place by their quantity controls
         return { rows: page.rows.map((row) => reactive(withShowProductNum(row))), total: page.total, labels: page.labels }
