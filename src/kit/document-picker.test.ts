@@ -59,8 +59,7 @@ describe('document picker', () => {
   })
 
   it('takes any format when it is given no extensions, and still keeps to the size', async () => {
-    const { extensions: _extensions, ...anyFormat } = setup
-    pickWith([new File(['%PDF'], 'manual.pdf'), new File(['x'], 'README'), new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'big.pdf')], { ...anyFormat, count: 3 })
+    pickWith([new File(['%PDF'], 'manual.pdf'), new File(['x'], 'README'), new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'big.pdf')], { ...setup, extensions: undefined, count: 3 })
     await vi.waitFor(() => expect(sent).toHaveLength(2))
     expect(sent.map((r) => (r.file as File).name)).toEqual(['manual.pdf', 'README'])
     expect(toasts).toHaveLength(1)

@@ -14,8 +14,8 @@ const placeholderKeys = ['login.code_time', 'user.discount_risk_warning', 'user.
 const namespaceOrder = ['index', 'project', 'details', 'goods', 'product', 'login', 'user', 'menu']
 
 describe('locale tables', () => {
-  it('hold the same 352 keys in the same order', () => {
-    expect(keys).toHaveLength(352)
+  it('hold the same 355 keys in the same order', () => {
+    expect(keys).toHaveLength(355)
     expect(Object.keys(en)).toEqual(keys)
   })
 
