@@ -3,7 +3,7 @@ import viteConfig from './vite.config.ts'
 
 export default mergeConfig(viteConfig, defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'happy-dom',
     // the control kit's modules import their stylesheets, which only the bundler can load
     server: { deps: { inline: ['vant'] } },

@@ -159,7 +159,7 @@ describe('products tab', () => {
     await own.nth(1).locator('.goods-row__pic-box').click()
     await goods(page).locator('.own-bar').getByRole('button', { name: '删除', exact: true }).click()
     await page.locator('.own-delete__text', { hasText: '是否要删除自有产品' }).waitFor()
-    await page.locator('.own-delete__ok').click()
+    await page.locator('.own-delete .van-dialog__confirm').click()
     await expect.poll(() => goods(page).locator('.goods-list .goods-row__name').allTextContents()).not.toContain(ownNames[1])
     expect(await staffSees()).not.toContain(ownNames[1])
   })

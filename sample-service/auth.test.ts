@@ -2,26 +2,31 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setEncrypt } from '../src/pages/index/encrypt'
-import { ONE_TAP_PHONE, SAMPLE_ONE_TAP_TOKEN, SAMPLE_SMS_CODE, demoUsers } from './data'
+import { ONE_TAP_PHONE, SAMPLE_ONE_TAP_TOKEN, SAMPLE_PASSWORD, SAMPLE_SMS_CODE, demoUsers, type SampleOptions } from './data'
+import type { Envelope } from './envelope'
 import { startSampleService, type RunningService } from './index'
 import { SMS_SIGN_CONSTANT, smsSign } from './sign-in-keys'
 
-interface Reply {
-  code: number
-  msg: string
-  data?: unknown
-}
 
 let service: RunningService
-beforeEach(async () => (service = await startSampleService({ port: 0 })))
+/** The service's clock, which only the tests move on. */
+let clock = 0
+const later = (minutes: number) => (clock += minutes * 60_000)
+
+async function restart(options: SampleOptions = {}) {
+  await service?.close()
+  clock = Date.now()
+  service = await startSampleService({ port: 0, now: () => clock, ...options })
+}
+beforeEach(() => restart())
 afterEach(() => service.close())
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Reply> {
+async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Envelope> {
   const res = await fetch(service.url + path, { method, headers: body ? { 'Content-Type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined })
-  return (await res.json()) as Reply
+  return (await res.json()) as Envelope
 }
 const post = (path: string, body: unknown) => call('POST', path, body)
-const value = <T>(reply: Reply): T => {
+const value = <T>(reply: Envelope): T => {
   expect(reply).toMatchObject({ code: 200 })
   return reply.data as T
 }
@@ -30,7 +35,7 @@ const NEW_PHONE = '13912345678'
 
 async function smsBody(phone: string, forAction: 'Register' | 'SmsCodeLogin', change: Record<string, unknown> = {}) {
   const { nonce } = value<{ nonce: string }>(await call('GET', '/app/auth/getSmsNonce'))
-  const timestamp = Date.now()
+  const timestamp = clock
   return { phone, type: 'phone', isExist: true, forAction, timestamp, nonce, sign: smsSign(timestamp, nonce), ...change }
 }
 const sendCode = async (phone: string, forAction: 'Register' | 'SmsCodeLogin') => value(await post('/app/auth/smssend', await smsBody(phone, forAction)))
@@ -53,7 +58,7 @@ describe('sample service: SMS codes', () => {
 
   it.each([
     { case: 'a wrong signature', change: { sign: 'a'.repeat(64) }, msg: '请求签名无效' },
-    { case: 'a signature over another timestamp', change: { timestamp: Date.now() - 1 }, msg: '请求签名无效' },
+    { case: 'a signature over another timestamp', change: { timestamp: Date.now() - 60_000 }, msg: '请求签名无效' },
     { case: 'a stale timestamp', change: { timestamp: Date.now() - 10 * 60_000 }, msg: '请求时间无效，请重新获取验证码' },
     { case: 'a timestamp as text', change: { timestamp: String(Date.now()) }, msg: '请求时间无效，请重新获取验证码' },
     { case: 'a nonce the service did not give', change: { nonce: 'made-up' }, msg: '验证请求已过期，请重新获取验证码' },
@@ -77,6 +82,98 @@ describe('sample service: SMS codes', () => {
     expect(await post('/app/auth/register', await registration({ account: master }))).toMatchObject({ code: 500 })
     value(await byCode(master))
     expect(await byCode(master)).toEqual({ code: 500, msg: '短信验证码错误' })
+  })
+})
+
+describe('sample service: how long nonces and codes are good for', () => {
+  const byCode = (account: string) => post('/app/auth/login', { type: '1', account, code: SAMPLE_SMS_CODE })
+  const master = demoUsers.master.phoneNumber
+
+  it.each([
+    { after: 4.9, reply: { code: 200 } },
+    { after: 5.1, reply: { code: 500, msg: '验证请求已过期，请重新获取验证码' } },
+  ])('takes a nonce $after minutes after it was handed out: $reply.code', async ({ after, reply }) => {
+    const body = await smsBody(master, 'SmsCodeLogin')
+    later(after)
+    expect(await post('/app/auth/smssend', { ...body, timestamp: clock, sign: smsSign(clock, body.nonce) })).toMatchObject(reply)
+  })
+
+  it.each([
+    { after: 4.9, reply: { code: 200 } },
+    { after: 5.1, reply: { code: 500, msg: '短信验证码错误' } },
+  ])('takes a code $after minutes after it was sent: $reply.code', async ({ after, reply }) => {
+    await sendCode(master, 'SmsCodeLogin')
+    later(after)
+    expect(await byCode(master)).toMatchObject(reply)
+  })
+
+  it('counts from the last code asked for', async () => {
+    await sendCode(master, 'SmsCodeLogin')
+    later(4)
+    await sendCode(master, 'SmsCodeLogin')
+    later(4)
+    value(await byCode(master))
+  })
+})
+
+describe('sample service: wrong codes and passwords in a row', () => {
+  const TOO_MANY = { code: 500, msg: '尝试次数过多，请稍后再试' }
+  const kinds = [
+    {
+      kind: 'password',
+      wrongMsg: '密码错误',
+      prepare: async () => {},
+      signIn: async (account: string, right: boolean) => post('/app/auth/login', { type: '0', account, password: await encrypted(right ? SAMPLE_PASSWORD : 'Wrong_pass1') }),
+    },
+    {
+      kind: 'SMS code',
+      wrongMsg: '短信验证码错误',
+      prepare: (account: string) => sendCode(account, 'SmsCodeLogin'),
+      signIn: (account: string, right: boolean) => post('/app/auth/login', { type: '1', account, code: right ? SAMPLE_SMS_CODE : '000000' }),
+    },
+  ]
+  const [phone, other] = [demoUsers.master.phoneNumber, demoUsers.staff.phoneNumber]
+  const wrongTimes = async (n: number, signIn: (account: string, right: boolean) => Promise<Envelope>) => {
+    const replies = []
+    for (let i = 0; i < n; i++) replies.push(await signIn(phone, false))
+    return replies.map((r) => r.msg)
+  }
+
+  it.each(kinds)('makes a phone wait 15 minutes after 5 wrong $kind tries, and only that phone', async ({ wrongMsg, prepare, signIn }) => {
+    await prepare(phone)
+    await prepare(other)
+    expect(await wrongTimes(5, signIn)).toEqual([...Array(4).fill(wrongMsg), TOO_MANY.msg])
+    expect(await signIn(phone, true)).toEqual(TOO_MANY)
+    value(await signIn(other, true))
+    later(14.9)
+    expect(await signIn(phone, true)).toEqual(TOO_MANY)
+    later(0.2)
+    await prepare(phone)
+    value(await signIn(phone, true))
+  })
+
+  it.each(kinds)('counts wrong $kind tries in a row only', async ({ wrongMsg, prepare, signIn }) => {
+    await prepare(phone)
+    await wrongTimes(4, signIn)
+    value(await signIn(phone, true))
+    await prepare(phone)
+    expect(await wrongTimes(4, signIn)).toEqual(Array(4).fill(wrongMsg))
+    value(await signIn(phone, true))
+  })
+
+  it('counts wrong registration codes too', async () => {
+    await sendCode(NEW_PHONE, 'Register')
+    for (let i = 0; i < 4; i++) await post('/app/auth/register', await registration({ code: '000000' }))
+    expect(await post('/app/auth/register', await registration({ code: '000000' }))).toEqual(TOO_MANY)
+    expect(await post('/app/auth/register', await registration())).toEqual(TOO_MANY)
+  })
+
+  it('takes the number of tries and the wait from the settings', async () => {
+    await restart({ signInTries: 2, signInWaitMinutes: 1 })
+    const [password] = kinds
+    expect(await wrongTimes(2, password.signIn)).toEqual(['密码错误', TOO_MANY.msg])
+    later(1.1)
+    value(await password.signIn(phone, true))
   })
 })
 

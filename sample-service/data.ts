@@ -27,6 +27,7 @@ import {
   seedTracking,
   seedUserPoints,
 } from './data/points'
+import { FileStore } from './file-store'
 import { dateText } from './time'
 
 export * from './data/catalogue'
@@ -38,12 +39,18 @@ export interface SampleOptions {
   launchAd?: boolean
   /** offer a newer app version, as a forced update */
   appUpdate?: boolean
-}
-
-export interface StoredFile {
-  fileName: string
-  type: string
-  content: Buffer
+  /** generated products added after the seeded ones, for long lists */
+  products?: number
+  /** the most uploads kept (200) */
+  uploadFiles?: number
+  /** the most bytes of uploads kept (50 MB) */
+  uploadBytes?: number
+  /** wrong SMS codes or wrong passwords in a row for one phone before it has to wait (5) */
+  signInTries?: number
+  /** how long such a phone waits, in minutes (15) */
+  signInWaitMinutes?: number
+  /** the service's clock in milliseconds; tests move it on */
+  now?: () => number
 }
 
 const daysAgo = (n: number) => dateText(new Date(Date.now() - n * 86_400_000))
@@ -52,11 +59,13 @@ const daysAgo = (n: number) => dateText(new Date(Date.now() - n * 86_400_000))
 export function createSampleData(options: SampleOptions = {}) {
   const types = seedTypes()
   const themes = seedThemes()
-  const products = seedProducts(types, themes)
+  const products = seedProducts(types, themes, options.products)
   let lastId = 10_000
   return {
     /** ids for new records, above every seeded one */
     nextId: () => ++lastId,
+    now: options.now ?? Date.now,
+    signInLimit: { tries: options.signInTries ?? 5, waitMs: (options.signInWaitMinutes ?? 15) * 60_000 },
     launchAd: {
       enabled: options.launchAd ?? false,
       record: { imgUrl: '/static/sample/launch-ad.png', status: '0', activityId: '1' },
@@ -84,8 +93,8 @@ export function createSampleData(options: SampleOptions = {}) {
     users: seedUsers(),
     /** token to userId */
     sessions: seedSessions(),
-    /** the nonces handed out for signing the next SMS request */
-    nonces: new Set<string>(),
+    /** the nonces handed out for signing the next SMS request, with the time each was handed out */
+    nonces: new Map<string, number>(),
     ownProducts: seedOwnProducts(),
     favourites: seedFavourites(),
     productList: seedProductList(),
@@ -119,8 +128,11 @@ export function createSampleData(options: SampleOptions = {}) {
     couponUses: seedCouponUses(),
     addresses: seedAddresses(),
     regions: seedRegions(),
-    /** uploaded files by stored name */
-    files: new Map<string, StoredFile>([[SEEDED_ATTACHMENT, { fileName: '施工说明.txt', type: 'text/plain; charset=utf-8', content: Buffer.from('自有产品施工说明\n\n示例服务提供的资料文件。\n') }]]),
+    /** seeded and uploaded files by stored name */
+    files: new FileStore(new Map([[SEEDED_ATTACHMENT, { fileName: '施工说明.txt', type: 'text/plain; charset=utf-8', content: Buffer.from('自有产品施工说明\n\n示例服务提供的资料文件。\n') }]]), {
+      files: options.uploadFiles ?? 200,
+      bytes: options.uploadBytes ?? 50 * 1024 * 1024,
+    }),
   }
 }
 

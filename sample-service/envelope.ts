@@ -1,10 +1,7 @@
-/** The reply envelope every service path answers with. */
-export interface Envelope {
-  code: number
-  msg: string
-  data?: unknown
-  [field: string]: unknown
-}
+import type { ServiceReply } from '../src/api/types'
+
+/** The reply envelope every service path answers with: the app's reply record, always with a numeric code and a message. */
+export type Envelope = ServiceReply & { code: number; msg: string }
 
 export const ok = (data?: unknown, msg = '操作成功'): Envelope => (data === undefined ? { code: 200, msg } : { code: 200, msg, data })
 

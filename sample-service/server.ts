@@ -46,18 +46,28 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
 }
 
-const MAX_BODY = 10 * 1024 * 1024
+/** The largest request body the service reads; a larger one is answered with 413. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024
 
+class BodyTooLarge extends Error {}
+
+/**
+ * The request body. Past the limit the 413 goes out at once and the rest of the body is read and dropped,
+ * not cut off: a client that is still sending then reads the reply instead of a reset connection.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
+  if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge())
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
+      const wasWithin = size <= MAX_BODY_BYTES
       size += chunk.length
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(chunk)
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk)
+      else if (wasWithin) {
+        chunks.length = 0
+        reject(new BodyTooLarge())
+      }
     })
     req.on('end', () => resolveBody(Buffer.concat(chunks)))
     req.on('error', reject)
@@ -80,7 +90,12 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
     const info = await stat(file)
     if (!info.isFile()) return false
     const type = MIME[extname(file)] ?? 'application/octet-stream'
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': relative.startsWith(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache' })
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': relative.startsWith(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      // the app's pages run with the signed-in user's record in reach: no other site may frame them
+      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' } : {}),
+    })
     res.end(await readFile(file))
     return true
   } catch {
@@ -110,6 +125,8 @@ export function createSampleServer({ routes, staticDir, log }: ServiceOptions): 
   return createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const method = req.method ?? 'GET'
+    res.setHeader('X-Content-Type-Options', 'nosniff')
+    res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin')
     try {
       if (url.pathname.startsWith('/app/')) {
         const route = findRoute(routes, method, url.pathname)
@@ -136,6 +153,12 @@ export function createSampleServer({ routes, staticDir, log }: ServiceOptions): 
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
       res.end('not found')
     } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        log?.(`${method} ${url.pathname} -> body over ${MAX_BODY_BYTES} bytes`)
+        // the rest of the body is not wanted: the connection ends once the reply is out
+        res.setHeader('Connection', 'close')
+        return send(res, fail('请求内容过大', 413), 413)
+      }
       log?.(`${method} ${url.pathname} -> error ${String(error)}`)
       if (!res.headersSent) send(res, fail('服务器内部错误'), 500)
       else res.end()

@@ -1,31 +1,26 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Envelope } from './envelope'
 import { startSampleService, type RunningService } from './index'
 import { demoUsers, SAMPLE_PASSWORD, SAMPLE_SMS_CODE, type SampleOptions } from './data'
 import { IMPORT_COLUMNS, csv } from './routes/files'
 import { smsSign } from './sign-in-keys'
 import { setEncrypt } from '../src/pages/index/encrypt'
 
-interface Reply {
-  code: number
-  msg: string
-  data?: unknown
-  [field: string]: unknown
-}
 
 let service: RunningService
 
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<Reply> {
+async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<Envelope> {
   const res = await fetch(service.url + path, {
     method,
     headers: { ...(options.token ? { token: options.token } : {}), ...(options.body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
   })
-  return (await res.json()) as Reply
+  return (await res.json()) as Envelope
 }
 const get = (path: string, token?: string) => call('GET', path, { token })
 const post = (path: string, body: unknown, token?: string) => call('POST', path, { token, body })
-const data = <T>(reply: Reply) => {
+const data = <T>(reply: Envelope) => {
   expect(reply).toMatchObject({ code: 200 })
   return reply.data as T
 }
@@ -265,12 +260,58 @@ describe('sign-in', () => {
 })
 
 describe('files', () => {
-  const upload = (path: string, file: Blob, fileName: string, fields: Record<string, string> = {}) => {
+  const upload = (path: string, file: Blob, fileName: string, fields: Record<string, string> = {}, token: string | null = boss) => {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
     form.append('file', file, fileName)
-    return fetch(service.url + path, { method: 'POST', body: form, headers: { token: boss } })
+    return fetch(service.url + path, { method: 'POST', body: form, headers: token ? { token } : {} })
   }
+  const uploaded = async (file: Blob, fileName: string) => (await (await upload('/app/oss/upload', file, fileName)).json()) as { url: string }
+  /** Whether the address still gives the file; a missing one answers an envelope. */
+  const kept = async (url: string) => (await fetch(service.url + url)).headers.get('content-type') !== 'application/json; charset=utf-8'
+
+  it.each([
+    ['/app/oss/upload', 'without a token', null],
+    ['/app/oss/upload', 'with an unknown token', 'not-a-session'],
+    ['/app/oss/batchUpload', 'without a token', null],
+    ['/app/productSelf/importData', 'with an unknown token', 'not-a-session'],
+  ])('%s %s answers code 2 and keeps nothing', async (path, _case, token) => {
+    const reply = await upload(path, new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'page.html', {}, token)
+    expect(await reply.json()).toEqual({ code: 2, msg: '登录已失效，请重新登录' })
+  })
+
+  it.each([
+    { file: 'a.png', type: 'image/png', shown: 'image/png' },
+    { file: 'a.jpg', type: 'image/jpeg', shown: 'image/jpeg' },
+    { file: 'a.gif', type: 'IMAGE/GIF', shown: 'image/gif' },
+    { file: 'a.webp', type: 'image/webp', shown: 'image/webp' },
+    { file: 'a.svg', type: 'image/svg+xml' },
+    { file: 'a.html', type: 'text/html' },
+    { file: 'a.png', type: 'text/html' },
+    { file: 'a.txt', type: 'text/plain' },
+  ])('serves $file sent as $type as a picture only when it is one of the plain picture types', async ({ file, type, shown }) => {
+    const res = await fetch(service.url + (await uploaded(new Blob(['<svg onload="alert(1)"/>'], { type }), file)).url)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('content-type')).toBe(shown ?? 'application/octet-stream')
+    expect(res.headers.get('content-disposition')).toBe(shown ? null : `attachment; filename*=UTF-8''${file}`)
+  })
+
+  it('keeps the newest uploads within the count and the size limits, and the seeded files always', async () => {
+    await restart({ uploadFiles: 3, uploadBytes: 1000 })
+    const urls = []
+    for (const size of [100, 100, 100, 100]) urls.push((await uploaded(new Blob([new Uint8Array(size)]), 'a.bin')).url)
+    expect(await Promise.all(urls.map(kept))).toEqual([false, true, true, true])
+    urls.push((await uploaded(new Blob([new Uint8Array(850)]), 'big.bin')).url)
+    expect(await Promise.all(urls.map(kept))).toEqual([false, false, false, true, true])
+    expect(await kept('/app/oss/file/manual.txt')).toBe(true)
+  })
+
+  it('refuses an upload larger than all the kept uploads may be, and drops nothing for it', async () => {
+    await restart({ uploadBytes: 1000 })
+    const { url } = await uploaded(new Blob([new Uint8Array(10)]), 'a.bin')
+    expect(await (await upload('/app/oss/upload', new Blob([new Uint8Array(1001)]), 'big.bin')).json()).toEqual({ code: 500, msg: '文件过大' })
+    expect(await kept(url)).toBe(true)
+  })
 
   it('stores an upload and serves it at the address it answers', async () => {
     const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3])

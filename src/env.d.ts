@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   /** one-tap sign-in service secrets (Base64) */
   readonly VITE_ONE_TAP_SECRET_ANDROID?: string
   readonly VITE_ONE_TAP_SECRET_IOS?: string
+  /** the web console's host, an https address */
+  readonly VITE_CONSOLE_URL?: string
 }
 
 declare module '*.vue' {

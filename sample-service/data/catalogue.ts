@@ -1,44 +1,20 @@
 /** The catalogue side of the seed: categories, themes, products, banners, articles, activities and scheme templates. */
 
-export interface TypeEntry {
-  typeId: number
-  typeName: string
-  parentId: number
-}
+import type * as App from '../../src/api/types'
 
-export interface SortOption {
-  typeName: string
-  sortField: string
-}
+type DictEntry = App.DictEntry
+type BannerInfo = App.BannerInfo
+type TypeEntry = App.TypeEntry
+type SortOption = App.OrderEntry
 
-export interface DictEntry {
-  dictLabel: string
-  dictValue: string
-}
-
-export interface ProductFile {
-  fileId: number
-  fileName: string
-}
-
-export interface SystemProduct {
+/** A catalogue product as the service keeps it: every field of the app's record, and those the service filters and sorts by. */
+export type SystemProduct = Required<Omit<App.SystemProduct, 'productNum' | 'collect'>> & {
   productId: number
-  productName: string
-  brief: string
-  typeId: number
-  typeIdb: number
-  typeName: string
-  themeKey: string
-  themeName: string
-  mainImgUrl: string
-  pictures: string
   price: number
   qbvPrice: number | ''
-  stockKey: string
-  describe: string
-  parameter: string
-  characteristic: string
-  files: ProductFile[]
+  typeId: number
+  typeIdb: number
+  themeKey: string
   labels: Record<string, string>
   /** fields the category sort options name */
   sales: number
@@ -46,53 +22,22 @@ export interface SystemProduct {
   ports?: number
 }
 
-export interface BannerInfo {
-  imgUrl: string
-  /** "product", "activity", anything else opens a points goods */
-  type: string
-  productId: number
-}
-
-export interface Article {
+export type Article = Required<App.NoticeInfo> & {
   noticeId: number
   /** 2 product notices, 3 privacy, 4 service agreement, 5 about us, 8 points rules, 10 points goods notice, 14 shop description, 16 coupon notes */
   noticeType: number
-  noticeTitle: string
-  noticeContent: string
 }
 
-export interface Activity {
+/** An activity without the user's sign-up state, which the service adds per user. */
+export type Activity = Omit<App.ActivityDetail, 'enterStatus'> & {
   activityId: number
-  activityName: string
-  mainImgUrl: string
-  status: string
-  statusName: string
-  startTime: string
-  endTime: string
-  details: string
-  activityFiles: ProductFile[]
   /** the text after "=" of the activity's check-in QR code */
   signCode: string
 }
 
-export interface SchemeProduct {
-  productId: number
-  productFk: 'system' | 'company'
-  productName: string
-  productNum: number
-  price: number | string
-  [field: string]: unknown
-}
+export type SchemeProduct = App.ProjectProduct & { productId: number; productNum: number }
 
-export interface ScenarioTemplate {
-  projectId: number
-  projectName: string
-  projectValue: string
-  mainImgUrl: string
-  topologyImgUrl: string
-  describe: string
-  projectProductList: SchemeProduct[]
-}
+export type ScenarioTemplate = App.ScenarioTemplate & { projectId: number; projectProductList: SchemeProduct[] }
 
 const PICTURE = (n: number) => `/static/sample/product-${n}.png`
 
@@ -178,9 +123,19 @@ function labelsOf(name: string, typeIdb: number): Record<string, string> {
   return { 分辨率: name.includes('800万') ? '800万' : '400万', 供电方式: 'PoE' }
 }
 
-export function seedProducts(types: ReturnType<typeof seedTypes>, themes: DictEntry[]): SystemProduct[] {
+/** More products for long lists: the seeded rows again as later batches, a little dearer each time. */
+function generatedRows(count: number): Row[] {
+  return Array.from({ length: count }, (_, k): Row => {
+    const [name, typeIdb, price, qbvPrice, figure] = ROWS[k % ROWS.length]
+    const batch = Math.floor(k / ROWS.length) + 2
+    return [`${name} 第${batch}批`, typeIdb, price + batch * 10, qbvPrice === '' ? '' : qbvPrice + batch * 8, figure]
+  })
+}
+
+/** The seeded products, then `extra` generated ones after them (the first pages stay the same). */
+export function seedProducts(types: ReturnType<typeof seedTypes>, themes: DictEntry[], extra = 0): SystemProduct[] {
   const subName = (typeIdb: number) => types.typeMap[Math.floor(typeIdb / 10)].find((t) => t.typeId === typeIdb)?.typeName ?? ''
-  return ROWS.map(([productName, typeIdb, price, qbvPrice, figure], i) => {
+  return [...ROWS, ...generatedRows(extra)].map(([productName, typeIdb, price, qbvPrice, figure], i) => {
     const productId = i + 1
     const typeId = Math.floor(typeIdb / 10)
     // every fifth product has no theme, so rows without a theme chip exist

@@ -1,21 +1,13 @@
 /** The people side of the seed: users, companies and what they keep (own products, lists, cards, schemes, applications). */
+import type * as App from '../../src/api/types'
 import type { SchemeProduct, SystemProduct } from './catalogue'
 
-export type UserRole = 'boss' | 'master' | 'ordinary' | ''
-
-export interface User {
+/** A user as the service keeps it: the profile fields of the app's user record, and the sign-in data. */
+export type User = Required<Pick<App.UserInfo, 'phoneNumber' | 'email' | 'userName' | 'avatar' | 'sex' | 'birthday' | 'userRole'>> & {
   userId: number
-  phoneNumber: string
-  email: string
-  /** the person's name; empty until the user completes it */
-  userName: string
-  avatar: string
-  sex: string
-  birthday: string
   /** 0 without a company */
   companyId: number
-  userRole: UserRole
-  isShowQbv: '1' | '0'
+  isShowQbv: App.OneZero
   discountRate: number
   /** the name the user registered with (Latin letters, digits, "_" and "-"); unique regardless of case */
   accountName: string
@@ -23,104 +15,38 @@ export interface User {
   password?: string
 }
 
-export interface FileEntry {
-  url: string
-  fileName: string
-  fileUrl: string
-  fileType: string
-}
-
-export interface Company {
+export type Company = Required<Omit<App.CompanyInfo, 'parentName'>> & {
   companyId: number
-  companyName: string
-  /** the public id others type to join or to bind as their provider (digits) */
-  companyCode: string
-  companyType: 'ordinary' | 'attestation'
-  /** the superior provider's companyCode, or empty */
-  parentCode: string
-  companyImages: FileEntry[]
-  originalSales: string
+  companyType: Exclude<App.CompanyType, ''>
 }
 
-export interface FileRef {
-  fileName: string
-  fileUrl: string
-}
-
-export interface CompanyProduct {
+export type CompanyProduct = Required<Omit<App.CompanyProduct, 'productNum' | 'collect'>> & {
   productId: number
+  price: string
   /** "company:<id>" for a company's products, "user:<id>" for a user without a company */
   owner: string
-  productName: string
-  typeName: string
-  themeName: string
-  unit: string
-  price: string
-  brief: string
-  describe: string
-  brand: string
-  mainImgUrl: string
-  picList: FileRef[]
-  fileList: FileRef[]
-  /** "1" private (hidden from staff), "0" shared with staff */
-  visible: '0' | '1'
 }
 
-export interface Favourite {
-  collectId: number
-  userId: number
-  productId: number
-  productFk: 'system' | 'company'
-}
+export type Favourite = App.ProductKey & { collectId: number; userId: number; productId: number }
 
-export interface ListEntry {
-  listId: number
-  userId: number
-  productId: number
-  productFk: 'system' | 'company'
-  productNum: number
-}
+export type ListEntry = App.ProductQuantity & { listId: number; userId: number; productId: number }
 
-export interface SearchEntry {
-  searchIds: string
-  userId: number
-  searchName: string
-}
+export type SearchEntry = App.SearchEntry & { searchIds: string; userId: number }
 
-export interface Card {
-  cardId: number
-  userId: number
-  cardName: string
-  phoneNumber: string
-  companyName: string
-  companyAddress: string
-  isDefault: 'Y' | 'N'
-}
+export type Card = App.CardForm & { cardId: number; userId: number }
 
-export interface Scheme {
-  projectId: number
-  userId: number
-  projectName: string
-  projectType: 'intellect' | 'scene' | 'product'
-  mainImgUrl: string
-  describe: string
-  topologyImgUrl: string
-  projectValue: string
-  isTax: 'Y' | 'N'
-  taxPoint: number | string
-  totalPrice: number | string
-  projectSelfProductList: SchemeProduct[]
-  cardName?: string
-  phoneNumber?: string
-  companyName?: string
-  companyAddress?: string
-  orderNum: number
-  createTime: string
-}
+export type Scheme = App.ProjectSave &
+  Required<Pick<App.ProjectSave, 'mainImgUrl' | 'describe' | 'topologyImgUrl' | 'projectValue'>> & {
+    projectId: number
+    userId: number
+    projectSelfProductList: SchemeProduct[]
+    orderNum: number
+    createTime: string
+  }
 
-export interface Application {
+export type Application = Required<Pick<App.ApplyInfo, 'createTime' | 'applyDate' | 'rapplyRemark'>> & {
   id: number
-  applyType: 'join_company' | 'service_provider'
+  applyType: App.ApplyType
   /** "1" pending, "2" passed, "3" refused */
   status: '1' | '2' | '3'
   applicantUserId: number
@@ -128,17 +54,9 @@ export interface Application {
   applicantCompanyId?: number
   targetCompanyId: number
   reviewerUserId?: number
-  createTime: string
-  applyDate: string
-  rapplyRemark: string
 }
 
-export interface Invitation {
-  companyId: number
-  phoneNumber?: string
-  email?: string
-  createTime: string
-}
+export type Invitation = App.Invitation & { companyId: number; createTime: string }
 
 /** A floor price (owned by a company) or a discount price (owned by a member) of a catalogue product. */
 export interface PriceEntry {
@@ -161,7 +79,7 @@ export const demoUsers = {
   solo: { userId: 1004, phoneNumber: '13800000004', token: 'sample-token-solo' },
 } as const
 
-/** The SMS code the sample service sends to every phone; it is good once, for the phone and purpose it was sent for. */
+/** The SMS code the sample service sends to every phone; it is good once, for five minutes, for the phone and purpose it was sent for. */
 export const SAMPLE_SMS_CODE = '246810'
 
 /** The carrier token of a one-tap sign-in that the sample service accepts, for the number of `ONE_TAP_PHONE`. */
@@ -192,7 +110,7 @@ export const seedCompanies = (): Company[] => [
 ]
 
 export const seedUsers = (): User[] => {
-  const user = (userId: number, userName: string, companyId: number, userRole: UserRole, extra: Partial<User> = {}): User => ({
+  const user = (userId: number, userName: string, companyId: number, userRole: App.UserRole, extra: Partial<User> = {}): User => ({
     userId,
     phoneNumber: `138000${String(userId - 1000).padStart(5, '0')}`,
     email: '',

@@ -1,110 +1,50 @@
 /** The points programme side of the seed: points, goods, orders, coupons, addresses and regions. */
 
-export interface PointsEntry {
+import type * as App from '../../src/api/types'
+
+export type PointsEntry = App.PointsEntry & {
   /** the user's entries carry userId, the company's carry companyId */
   userId?: number
   companyId?: number
-  name: string
   flag: 'plus' | 'minus'
-  createTime: string
-  score: number
 }
 
-export interface PointsRule {
-  integralName: string
-  score: number
-  limitScore: number
-}
+type CouponAmounts = 'discountRate' | 'discountAmount'
 
-export interface PointsGoods {
-  goodsId: number
-  goodsName: string
-  convert: number
-  brief: string
-  price: number
-  outPrice: number
-  type: 'personal' | 'company' | 'discount'
-  discountType: string
-  discountRate?: number
-  discountAmount?: number
-  validDay: number
-  mainImgUrl: string
-  goodsImages: { fileUrl: string }[]
-  details: string
-}
+export type PointsGoods = Required<Omit<App.PointsGoods, CouponAmounts>> &
+  Pick<App.PointsGoods, CouponAmounts> & {
+    goodsId: number
+    type: 'personal' | 'company' | 'discount'
+  }
 
-export interface Address {
-  id: number
-  userId: number
-  receiptName: string
-  receiptPhone: string
-  provinceId: number
-  cityId: number
-  areaId: number
-  address: string
-  isDefault: 'Y' | 'N'
-}
+export type Address = App.AddressForm & { id: number; userId: number; provinceId: number; cityId: number; areaId: number }
 
-export interface Order {
+/** An exchange order as the service keeps it; the status name goes with the reply. */
+export type Order = Required<Omit<App.ExchangeOrder, 'statusName'>> & {
   orderId: string
   userId: number
   /** "personal" paid with the user's points, "company" with the company's */
   orderType: 'personal' | 'company'
   goodsId: number
-  goodsName: string
-  mainImgUrl: string
-  goodsNumber: number
-  price: number
-  totalPrice: number
   /** "1" waiting for dispatch, "2" dispatched, "3" completed */
   status: '1' | '2' | '3'
-  createTime: string
-  logisticsNo: string
-  logisticsType: string
-  receiptName: string
-  receiptPhone: string
-  provinceName: string
-  cityName: string
-  areaName: string
-  address: string
-  remark: string
 }
 
-export interface Tracking {
-  logisticsName: string
-  endTime: string
-  list: { time: string; remark: string }[]
-}
+export type Tracking = Required<App.TrackingInfo>
 
-export interface Coupon {
+/** A coupon as the service keeps it; the status name goes with the reply. */
+export type Coupon = Required<Omit<App.CouponInfo, CouponAmounts | 'discountStatusName'>> &
+  Pick<App.CouponInfo, CouponAmounts> & {
+    id: number
+    userId: number
+    discountType: 'rate' | 'premise' | 'amount'
+    discountStatus: App.CouponStatus
+  }
+
+export type CouponUse = App.CouponUseRecord & { recordId: number; couponId: number; useMoney: number }
+
+export type Region = App.RegionEntry & {
   id: number
-  userId: number
-  goodsName: string
-  discountType: 'rate' | 'premise' | 'amount'
-  discountRate?: number
-  discountAmount?: number
-  /** "1" usable, "2" used, "3" expired, "4" frozen */
-  discountStatus: '1' | '2' | '3' | '4'
-  createTime: string
-  endDate: string
-  discountCode: string
-  details: string
-}
-
-export interface CouponUse {
-  recordId: number
-  couponId: number
-  userName: string
-  auditNo: string
-  discountCode: string
-  useMoney: number
-  userStatusName: string
-  useTime: string
-}
-
-export interface Region {
-  id: number
-  name: string
   /** 0 for a province */
   pid: number
 }
@@ -115,7 +55,7 @@ export const COUPON_STATUS: Record<Coupon['discountStatus'], string> = { 1: '可
 /** The points one check-in gives. */
 export const CHECK_IN_SCORE = 5
 
-export const seedRules = (): PointsRule[] => [
+export const seedRules = (): App.PointsRule[] => [
   { integralName: '每日签到', score: CHECK_IN_SCORE, limitScore: CHECK_IN_SCORE },
   { integralName: '生成方案', score: 10, limitScore: 50 },
   { integralName: '分享产品', score: 2, limitScore: 10 },

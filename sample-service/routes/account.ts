@@ -1,9 +1,12 @@
 /**
  * Sign-in, registration and the user record. Passwords arrive encrypted with the service's public key,
- * SMS-code requests are signed, and an SMS code is good once, for the phone and purpose it was sent for.
+ * SMS-code requests are signed with a nonce that is good once and for a few minutes, an SMS code is good
+ * once, for a few minutes, for the phone and purpose it was sent for, and a phone that gets its code or
+ * password wrong too often in a row has to wait.
  */
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../envelope'
+import type { SmsRequest, UserInfo } from '../../src/api/types'
 import type { RouteTable } from '../server'
 import { ONE_TAP_PHONE, SAMPLE_ONE_TAP_TOKEN, SAMPLE_SMS_CODE, type SampleData, type User } from '../data'
 import { decryptPassword, publicKey, signOk } from '../sign-in-keys'
@@ -13,28 +16,60 @@ import { companyOf } from './lookups'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
-/** How far the timestamp of a signed SMS-code request may be from the service's clock. */
-const SIGNED_REQUEST_WINDOW_MS = 5 * 60_000
+/** How long a nonce and a sent code are good for, and how far a signed request's timestamp may be from the service's clock. */
+const SMS_LIFETIME_MS = 5 * 60_000
 
-type CodePurpose = 'Register' | 'SmsCodeLogin'
+const TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
+
+type CodePurpose = SmsRequest['forAction']
+
+/**
+ * Wrong answers in a row by key. The wrong answer that reaches the limit starts a wait, during which every
+ * try is refused unchecked; after it the count starts again. A right answer clears the count.
+ */
+function createTryLimit({ tries, waitMs }: SampleData['signInLimit'], now: () => number) {
+  const entries = new Map<string, { wrong: number; waitUntil: number }>()
+  return (key: string, right: () => boolean): 'right' | 'wrong' | 'wait' => {
+    const entry = entries.get(key)
+    if (entry && entry.waitUntil > now()) return 'wait'
+    if (right()) {
+      entries.delete(key)
+      return 'right'
+    }
+    const wrong = (entry?.wrong ?? 0) + 1
+    if (wrong < tries) {
+      entries.set(key, { wrong, waitUntil: 0 })
+      return 'wrong'
+    }
+    entries.set(key, { wrong: 0, waitUntil: now() + waitMs })
+    return 'wait'
+  }
+}
 
 export function accountRoutes(data: SampleData): RouteTable {
   const userByPhone = (phone: unknown) => data.users.find((u) => u.phoneNumber === phone)
   const nameTaken = (name: string) => data.users.some((u) => u.accountName.toLowerCase() === name.toLowerCase())
 
-  /** The codes sent and not used yet, by purpose and phone. */
-  const sentCodes = new Map<string, string>()
+  /** The codes sent and not used yet, by purpose and phone, with the time each was sent. */
+  const sentCodes = new Map<string, { code: string; sentAt: number }>()
   const codeKey = (purpose: CodePurpose, phone: string) => `${purpose}:${phone}`
-  /** True once for the code sent for this purpose to this phone; a wrong code leaves it in place. */
+  /** True once for the code last sent for this purpose to this phone while it is fresh; a wrong code leaves it in place. */
   function useCode(purpose: CodePurpose, phone: string, code: unknown): boolean {
     const key = codeKey(purpose, phone)
-    if (!sentCodes.has(key) || sentCodes.get(key) !== code) return false
+    const sent = sentCodes.get(key)
+    if (!sent || sent.code !== code || data.now() - sent.sentAt > SMS_LIFETIME_MS) return false
     sentCodes.delete(key)
     return true
   }
+  const tryLimit = createTryLimit(data.signInLimit, data.now)
+  /** A code check under the try limit: the refusal, or undefined when the code is right. */
+  function codeRefusal(purpose: CodePurpose, phone: string, code: unknown) {
+    const outcome = tryLimit(codeKey(purpose, phone), () => useCode(purpose, phone, code))
+    return outcome === 'right' ? undefined : fail(outcome === 'wait' ? TOO_MANY_TRIES : '短信验证码错误')
+  }
 
   /** The user record as sign-in and the refresh give it: the session fields, the profile and the company. */
-  function userRecord(user: User, token: string) {
+  function userRecord(user: User, token: string): UserInfo {
     const company = companyOf(data, user)
     const parent = company?.parentCode ? data.companies.find((c) => c.companyCode === company.parentCode) : undefined
     return {
@@ -67,8 +102,13 @@ export function accountRoutes(data: SampleData): RouteTable {
   return {
     'GET /app/auth/rsa': () => ok(publicKey),
     'GET /app/auth/getSmsNonce': () => {
+      // the oldest come first: drop the stale ones so that unused nonces do not pile up
+      for (const [old, issuedAt] of data.nonces) {
+        if (data.now() - issuedAt <= SMS_LIFETIME_MS) break
+        data.nonces.delete(old)
+      }
       const nonce = randomBytes(16).toString('hex')
-      data.nonces.add(nonce)
+      data.nonces.set(nonce, data.now())
       return ok({ nonce })
     },
     'POST /app/auth/smssend': (ctx) => {
@@ -77,14 +117,17 @@ export function accountRoutes(data: SampleData): RouteTable {
       if (error) return error
       const { forAction, timestamp } = b
       if (forAction !== 'Register' && forAction !== 'SmsCodeLogin') return fail('forAction 只能是 Register 或 SmsCodeLogin')
-      if (typeof timestamp !== 'number' || Math.abs(Date.now() - timestamp) > SIGNED_REQUEST_WINDOW_MS) return fail('请求时间无效，请重新获取验证码')
-      if (!data.nonces.delete(text(b.nonce))) return fail('验证请求已过期，请重新获取验证码')
-      if (!signOk(timestamp, text(b.nonce), b.sign)) return fail('请求签名无效')
+      if (typeof timestamp !== 'number' || Math.abs(data.now() - timestamp) > SMS_LIFETIME_MS) return fail('请求时间无效，请重新获取验证码')
+      const nonce = text(b.nonce)
+      const issuedAt = data.nonces.get(nonce)
+      data.nonces.delete(nonce)
+      if (issuedAt === undefined || data.now() - issuedAt > SMS_LIFETIME_MS) return fail('验证请求已过期，请重新获取验证码')
+      if (!signOk(timestamp, nonce, b.sign)) return fail('请求签名无效')
       const phone = text(b.phone)
       if (!PHONE.test(phone)) return fail('手机号格式不正确')
       if (forAction === 'Register' && userByPhone(phone)) return fail('该手机号已注册')
       if (forAction === 'SmsCodeLogin' && !userByPhone(phone)) return fail('该手机号尚未注册')
-      sentCodes.set(codeKey(forAction, phone), SAMPLE_SMS_CODE)
+      sentCodes.set(codeKey(forAction, phone), { code: SAMPLE_SMS_CODE, sentAt: data.now() })
       // a real service texts the code; this one also answers it, so that whoever tries the app can sign in
       return ok({ sms_code: SAMPLE_SMS_CODE }, '验证码已发送')
     },
@@ -104,7 +147,8 @@ export function accountRoutes(data: SampleData): RouteTable {
       if (referrer && (referrer === account || !PHONE.test(referrer))) return fail('推荐人手机号码有误')
       if (nameTaken(username)) return fail('该用户名已被使用')
       if (userByPhone(account)) return fail('该手机号已注册')
-      if (!useCode('Register', account, b.code)) return fail('短信验证码错误')
+      const refusal = codeRefusal('Register', account, b.code)
+      if (refusal) return refusal
       data.users.push({
         userId: data.nextId(),
         phoneNumber: account,
@@ -138,11 +182,12 @@ export function accountRoutes(data: SampleData): RouteTable {
       const user = userByPhone(b.account)
       if (!user) return fail('该手机号尚未注册')
       if (byPassword) {
-        // a text that does not decrypt gets the same answer as a wrong password
-        const password = decryptPassword(b.password)
-        if (password === null || !user.password || password !== user.password) return fail('密码错误')
-      } else if (!useCode('SmsCodeLogin', user.phoneNumber, b.code)) {
-        return fail('短信验证码错误')
+        // a text that does not decrypt counts as a wrong password
+        const outcome = tryLimit(`password:${user.phoneNumber}`, () => !!user.password && decryptPassword(b.password) === user.password)
+        if (outcome !== 'right') return fail(outcome === 'wait' ? TOO_MANY_TRIES : '密码错误')
+      } else {
+        const refusal = codeRefusal('SmsCodeLogin', user.phoneNumber, b.code)
+        if (refusal) return refusal
       }
       return startSession(user)
     },

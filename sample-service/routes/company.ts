@@ -1,7 +1,8 @@
 /** The company life cycle, its members, join and provider applications, and downstream channels. */
 import { fail, ok } from '../envelope'
 import type { RouteTable } from '../server'
-import type { Application, Company, FileEntry, SampleData, User } from '../data'
+import type { FileEntry } from '../../src/api/types'
+import type { Application, Company, SampleData, User } from '../data'
 import { timeText } from '../time'
 import { bodyOf, forbidden, isManager, missing, noCompany, notFound, sameId, signedIn, text, type Fields } from './helpers'
 import { companyOf, inCompany } from './lookups'

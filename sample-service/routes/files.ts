@@ -6,6 +6,7 @@ import { extname } from 'node:path'
 import { fail, ok } from '../envelope'
 import type { RawReply, RequestContext, RouteTable } from '../server'
 import type { CompanyProduct, SampleData } from '../data'
+import type { StoredFile } from '../file-store'
 import { forbidden, missing, notFound, sameId, signedIn } from './helpers'
 import { ownerKey, ownProductsOf } from './lookups'
 
@@ -79,16 +80,31 @@ function parseCsv(source: string): string[][] {
   return rows.filter((r) => r.some((v) => v.trim()))
 }
 
-const attachment = (fileName: string, type: string, raw: string | Buffer): RawReply => ({
-  raw,
-  type,
-  headers: { 'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(fileName)}` },
-})
+const disposition = (fileName: string) => `attachment; filename*=UTF-8''${encodeURIComponent(fileName)}`
+
+const attachment = (fileName: string, type: string, raw: string | Buffer): RawReply => ({ raw, type, headers: { 'Content-Disposition': disposition(fileName) } })
 
 const csvFile = (fileName: string, rows: unknown[][]) => attachment(fileName, 'text/csv; charset=utf-8', csv(rows))
 
 /** The import template's columns, in the order the import reads them. */
 export const IMPORT_COLUMNS = ['产品型号', '产品类型', '单位', '销售单价', '品牌', '产品标签', '产品描述'] as const
+
+/** The picture types shown in place; any other stored file only downloads, so that no uploaded page or SVG runs on the app's origin. */
+const INLINE_PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
+
+function storedFileReply({ fileName, type, content }: StoredFile): RawReply {
+  const picture = type.split(';')[0].trim().toLowerCase()
+  const shown = INLINE_PICTURES.has(picture)
+  return {
+    raw: content,
+    type: shown ? picture : 'application/octet-stream',
+    headers: {
+      // a sandbox as well, for a web view that shows an attachment after all
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+      ...(shown ? {} : { 'Content-Disposition': disposition(fileName) }),
+    },
+  }
+}
 
 export function fileRoutes(data: SampleData): RouteTable {
   /** Keeps an uploaded file and gives the reply the upload pages read: url, fileName, suffix. */
@@ -96,10 +112,15 @@ export function fileRoutes(data: SampleData): RouteTable {
     const fileName = part.fileName || 'file'
     const suffix = extname(fileName).slice(1).toLowerCase()
     const stored = `${data.nextId()}${suffix ? `.${suffix}` : ''}`
-    data.files.set(stored, { fileName, type: part.type, content: part.content })
+    data.files.add(stored, { fileName, type: part.type, content: part.content })
     return { url: `/app/oss/file/${stored}`, fileName, suffix }
   }
   const filesOf = (ctx: RequestContext) => multipartParts(ctx)?.filter((p) => p.name === 'file' && p.fileName !== undefined) ?? []
+  /** The upload error for these files, if any: none sent, or one larger than the store keeps. */
+  const uploadError = (files: Part[]) => {
+    if (!files.length) return fail('必填字段 file 不能为空')
+    return files.every((f) => data.files.fits(f.content.length)) ? undefined : fail('文件过大')
+  }
 
   /** The files a product or an activity offers for download, by id. */
   const downloadable = (fileId: string) => {
@@ -112,18 +133,19 @@ export function fileRoutes(data: SampleData): RouteTable {
     products.map((p) => [p.productName, p.typeName, p.unit, p.price, p.brand, p.brief, p.describe])
 
   return {
-    // read by the upload pages as JSON without looking at a code; the code lets the envelope rules read it too
-    'POST /app/oss/upload': (ctx) => {
-      const [file] = filesOf(ctx)
-      return file ? { ...ok(undefined, '上传成功'), ...store(file) } : fail('必填字段 file 不能为空')
-    },
-    'POST /app/oss/batchUpload': (ctx) => {
+    // read by the upload pages as JSON without looking at a code; the code lets the envelope rules read it too.
+    // Uploads need a session like every other path that keeps something.
+    'POST /app/oss/upload': signedIn(data, (ctx) => {
+      const files = filesOf(ctx).slice(0, 1)
+      return uploadError(files) ?? { ...ok(undefined, '上传成功'), ...store(files[0]) }
+    }),
+    'POST /app/oss/batchUpload': signedIn(data, (ctx) => {
       const files = filesOf(ctx)
-      return files.length ? ok(files.map(store), '上传成功') : fail('必填字段 file 不能为空')
-    },
+      return uploadError(files) ?? ok(files.map(store), '上传成功')
+    }),
     'GET /app/oss/file/:id': (ctx) => {
       const file = data.files.get(ctx.id ?? '')
-      return file ? { raw: file.content, type: file.type } : notFound('文件')
+      return file ? storedFileReply(file) : notFound('文件')
     },
 
     'GET /app/productSelf/template': () => csvFile('自有产品导入模板.csv', [[...IMPORT_COLUMNS], ['超六类网线(305米)', '线材', '箱', '680', '蓝海', '线材', '纯铜线芯']]),

@@ -1,9 +1,10 @@
 /** Favourites and the product list with its quantities. */
 import { fail, ok } from '../envelope'
+import type { ProductFk } from '../../src/api/types'
 import type { RouteTable } from '../server'
 import type { ListEntry, SampleData, User } from '../data'
 import { bodyOf, idsOf, missing, notFound, sameId, signedIn } from './helpers'
-import { findProduct, listEntryOf, productSummary, type ProductFk } from './lookups'
+import { findProduct, listEntryOf, productSummary } from './lookups'
 
 export function listRoutes(data: SampleData): RouteTable {
   /** The user's entries with their products' fields; entries whose product is gone are left out. */

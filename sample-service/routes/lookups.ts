@@ -1,9 +1,8 @@
 /** Lookups in the data that several route modules need: a user's company, own products and list quantities. */
+import type { ProductFk } from '../../src/api/types'
 import type { RequestContext, RouteResult } from '../server'
 import type { Company, CompanyProduct, SampleData, SystemProduct, User } from '../data'
 import { bodyOf, forbidden, isManager, noCompany, sameId, signedIn, type Fields } from './helpers'
-
-export type ProductFk = 'system' | 'company'
 
 export const companyOf = (data: SampleData, user: User): Company | undefined => (user.companyId ? data.companies.find((c) => c.companyId === user.companyId) : undefined)
 

@@ -5,13 +5,14 @@ import { feedback, transport, type UploadRequest } from './index'
 const setup = { url: '/app/productSelf/importData', header: { token: 't', userId: '1' }, formData: { updateSupport: 1 }, name: 'file', count: 1, size: 5, extensions: ['xlsx', 'xls', 'csv'], instantly: true }
 
 let reports: PickedFileReport[]
+let cancels: number
 let toasts: string[]
 let sent: UploadRequest[]
 let answer: () => Promise<{ statusCode: number; data: string }>
 
 /** Picks files as if the user chose them in the system's chooser. */
 function pickWith(files: File[], settings: DocumentPickerSetup = setup) {
-  const picker = createDocumentPicker(settings, { onProgress: (r) => reports.push(r) })
+  const picker = createDocumentPicker(settings, { onProgress: (r) => reports.push(r), onCancel: () => cancels++ })
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (this: HTMLInputElement) {
     Object.defineProperty(this, 'files', { value: files })
     this.dispatchEvent(new Event('change'))
@@ -22,6 +23,7 @@ function pickWith(files: File[], settings: DocumentPickerSetup = setup) {
 
 beforeEach(() => {
   reports = []
+  cancels = 0
   toasts = []
   sent = []
   answer = async () => ({ statusCode: 200, data: '{"code":200,"msg":"导入成功 3 条"}' })
@@ -55,6 +57,16 @@ describe('document picker', () => {
   ])('refuses $name with a message and uploads nothing', ({ file }) => {
     pickWith([file])
     expect(toasts).toHaveLength(1)
+    expect(sent).toHaveLength(0)
+    expect(cancels).toBe(1)
+  })
+
+  it('reports a chooser closed without a file', () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (this: HTMLInputElement) {
+      this.dispatchEvent(new Event('cancel'))
+    })
+    createDocumentPicker(setup, { onCancel: () => cancels++ }).pick()
+    expect(cancels).toBe(1)
     expect(sent).toHaveLength(0)
   })
 

@@ -33,6 +33,8 @@ export interface DocumentPickerEvents {
   /** the files picked, by name */
   onFiles?(files: Map<string, File>): void
   onProgress?(report: PickedFileReport): void
+  /** the chooser closed with nothing to upload: cancelled, or every file refused */
+  onCancel?(): void
 }
 
 export interface DocumentPicker {
@@ -81,7 +83,10 @@ function webDocumentPicker(setup: DocumentPickerSetup, events: DocumentPickerEve
       if (why) showToast({ title: why })
       else accepted.push(file)
     }
-    if (!accepted.length) return
+    if (!accepted.length) {
+      events.onCancel?.()
+      return
+    }
     for (const file of accepted) files.set(file.name, { name: file.name, progress: 0, type: 'waiting' })
     events.onFiles?.(new Map(accepted.map((f) => [f.name, f])))
     if (setup.instantly) accepted.forEach(upload)
@@ -95,6 +100,7 @@ function webDocumentPicker(setup: DocumentPickerSetup, events: DocumentPickerEve
       if (setup.extensions) input.accept = setup.extensions.map((e) => `.${e}`).join(',')
       input.multiple = setup.count > 1
       input.addEventListener('change', () => take([...(input.files ?? [])]))
+      input.addEventListener('cancel', () => events.onCancel?.())
       input.click()
     },
     clear: () => files.clear(),

@@ -8,6 +8,7 @@ export * from './event-channel'
 export * from './scan'
 export * from './document-picker'
 export * from './one-tap'
+export * from './webview'
 export {
   onLoad,
   onShow,
@@ -30,6 +31,8 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  setNavigationBarColor,
+  systemBar,
   pageScrollTo,
   pageUrl,
   type NavigateOptions,
@@ -38,5 +41,6 @@ export {
   type PageUrl,
   type QueryValue,
   type RouteRegistry,
+  type NavigationBarColor,
 } from './navigation'
 export * from './update-dialog'

@@ -264,6 +264,24 @@ export function getCurrentPages(): { route: string; options: PageQuery }[] {
   return stack.map((page) => ({ route: page.route.path.slice(1), options: page.query }))
 }
 
+export interface NavigationBarColor {
+  /** the colour of the status bar's text and icons */
+  frontColor: '#ffffff' | '#000000'
+  backgroundColor: string
+}
+
+/**
+ * The system bar's colours; the phone shell swaps in its own. A browser has no say over its status
+ * bar's text, so on the web only the background reaches it, as the page's theme colour.
+ */
+export const systemBar = {
+  setColor(options: NavigationBarColor): void {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', options.backgroundColor)
+  },
+}
+
+export const setNavigationBarColor = (options: NavigationBarColor): void => systemBar.setColor(options)
+
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
   topPage.value?.scroller?.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
 }

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { ProductFk } from '@/api'
 import { getStorageSync, memoryStorage, setStorageSync, storageBackend } from '@/kit'
 import { installTextCatalogue } from '@/locale'
+import { refreshSession, storeUserInfo } from '@/session'
 import { fakeService, ok, recordFeedback } from '@/testing/harness'
 import {
   blurStep,
@@ -11,6 +12,7 @@ import {
   deleteStep,
   minusStep,
   plusStep,
+  quantityOf,
   typedQuantity,
   type CartControl,
   type QuantityRow,
@@ -20,6 +22,35 @@ import {
 
 const VARIANTS: QuantityVariant[] = ['goodsTab', 'details', 'ownDetails', 'productList']
 const row = (productNum?: number | string): QuantityRow => ({ productId: 7, productNum, showProductNum: productNum !== undefined })
+
+describe('the quantity rule', () => {
+  const MAX = Number.MAX_SAFE_INTEGER
+  it.each([
+    { from: 3, quantity: 3, plus: 4, minus: 2 },
+    { from: '12', quantity: 12, plus: 13, minus: 11 },
+    { from: 2.7, quantity: 2, plus: 3, minus: 1 },
+    { from: -3, quantity: 0, plus: 1, minus: 0 },
+    { from: '-1', quantity: 0, plus: 1, minus: 0 },
+    { from: 1e21, quantity: MAX, plus: MAX, minus: MAX - 1 },
+    { from: Infinity, quantity: MAX, plus: MAX, minus: MAX - 1 },
+    { from: NaN, quantity: 0, plus: 1, minus: 0 },
+    { from: 'abc', quantity: 0, plus: 1, minus: 0 },
+    { from: ' ', quantity: 0, plus: 1, minus: 0 },
+    { from: null, quantity: 0, plus: 1, minus: 0 },
+    { from: true, quantity: 0, plus: 1, minus: 0 },
+  ])('$from is $quantity; plus sends $plus and minus leaves $minus', ({ from, quantity, plus, minus }) => {
+    expect(quantityOf(from)).toBe(quantity)
+    const r = { productId: 7, productNum: from as number }
+    expect(plusStep('goodsTab', r, 'system').send.body).toMatchObject({ productNum: plus })
+    const step = minusStep('goodsTab', r, 'system')
+    // nothing below zero is ever sent: at zero the entry is deleted
+    expect(step.send).toEqual(
+      minus === 0
+        ? { call: 'productListDelete', body: { productId: 7, productNum: 0, productFk: 'system' } }
+        : { call: 'productListAdd', body: { productId: 7, productNum: minus, productFk: 'system' } },
+    )
+  })
+})
 
 describe('plus', () => {
   it.each([
@@ -115,6 +146,7 @@ describe('the controls of a page', () => {
 
   beforeEach(async () => {
     storageBackend.current = memoryStorage()
+    refreshSession()
     await installTextCatalogue('en')
     cart = { touchOnGoods: vi.fn(), upCardNum: vi.fn() }
   })
@@ -145,7 +177,7 @@ describe('the controls of a page', () => {
   })
 
   it('a plus success sets the row, flies the ball from the tap and counts one up', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     setStorageSync('cardNum', 4)
     const service = fakeService({ '/app/productList/add': () => ok() })
     recordFeedback()
@@ -160,7 +192,7 @@ describe('the controls of a page', () => {
   })
 
   it('drops a second press while the first call is out', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     let answer!: (reply: unknown) => void
     const service = fakeService({ '/app/productList/add': () => new Promise((resolve) => (answer = resolve)) })
     recordFeedback()
@@ -177,7 +209,7 @@ describe('the controls of a page', () => {
   })
 
   it('a failure opens the guard and leaves the row as it was', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     setStorageSync('cardNum', 3)
     fakeService({ '/app/productList/add': () => ({ code: 500, msg: '库存不足' }) })
     const feedback = recordFeedback()
@@ -191,7 +223,7 @@ describe('the controls of a page', () => {
   })
 
   it('minus at 1 on the tab deletes with productNum 0 and fetches the count for the badge', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     const service = fakeService({ '/app/productList/delete': () => ok(), '/app/productList/count': () => ok(9) })
     recordFeedback()
     const { controls: c } = controls('goodsTab')
@@ -205,7 +237,7 @@ describe('the controls of a page', () => {
   })
 
   it('minus above 1 counts the badge one down without asking the service', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     setStorageSync('cardNum', 6)
     const service = fakeService({ '/app/productList/add': () => ok() })
     recordFeedback()
@@ -217,7 +249,7 @@ describe('the controls of a page', () => {
   })
 
   it('a blocked row ignores plus, minus and delete', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     const service = fakeService()
     recordFeedback()
     const { controls: c } = controls('goodsTab', { blocked: (fk) => fk === 'company' })
@@ -231,7 +263,7 @@ describe('the controls of a page', () => {
   })
 
   it('the blur shows 1 for an empty field even while another call holds the guard', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     const service = fakeService()
     recordFeedback()
     const { controls: c, guard } = controls('goodsTab')
@@ -245,7 +277,7 @@ describe('the controls of a page', () => {
   })
 
   it('a delete on the product list reloads the list instead of the count', async () => {
-    setStorageSync('userInfo', SIGNED_IN)
+    storeUserInfo(SIGNED_IN)
     const service = fakeService({ '/app/productList/delete': () => ok() })
     recordFeedback()
     const reloadList = vi.fn()

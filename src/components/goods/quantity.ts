@@ -1,8 +1,8 @@
 import type { Ref } from 'vue'
 import { productListAdd, productListCount, productListDelete, type Id, type ProductFk, type ProductKey, type ProductQuantity } from '@/api'
-import { getStorageSync, setStorageSync, showToast } from '@/kit'
+import { showToast } from '@/kit'
 import { t } from '@/locale'
-import { isSignedIn } from '@/session'
+import { readStored, session, writeStored } from '@/session'
 import { wholeNumberFilter } from '@/utils'
 
 /**
@@ -41,11 +41,20 @@ export interface QuantityStep {
   then: QuantityFollowUp
 }
 
-/** The quantity read as a number: 0 for absent, empty or unreadable. */
-export const quantityOf = (productNum: QuantityRow['productNum']): number => Number(productNum) || 0
+/**
+ * The one quantity rule: a quantity, typed or reported by the service, is a whole number from 0 to the
+ * largest safe integer. Absent, empty, unreadable and negative values are 0; fractions are cut; anything
+ * larger is the largest safe integer.
+ */
+export function quantityOf(productNum: unknown): number {
+  const value = typeof productNum === 'number' ? productNum : typeof productNum === 'string' && productNum.trim() !== '' ? Number(productNum) : NaN
+  if (!(value > 0)) return 0
+  return Math.min(Math.trunc(value), Number.MAX_SAFE_INTEGER)
+}
 
-/** Whether a row as it arrives shows its minus, field and delete. */
-export const hasQuantity = (productNum: QuantityRow['productNum']): boolean => quantityOf(productNum) !== 0
+/** One more and one less, staying within the rule. */
+const oneMore = (productNum: unknown): number => Math.min(quantityOf(productNum) + 1, Number.MAX_SAFE_INTEGER)
+const oneLess = (productNum: unknown): number => Math.max(quantityOf(productNum) - 1, 0)
 
 const isDetails = (variant: QuantityVariant) => variant === 'details' || variant === 'ownDetails'
 
@@ -57,12 +66,12 @@ const remove = (row: QuantityRow, productFk: ProductFk, withZero: boolean): Quan
 })
 
 export function plusStep(variant: QuantityVariant, row: QuantityRow, productFk: ProductFk): QuantityStep {
-  const productNum = quantityOf(row.productNum) + 1
+  const productNum = oneMore(row.productNum)
   return { send: add(row, productFk, productNum), row: { productNum, showProductNum: true }, then: variant === 'productList' ? 'nothing' : 'flyAndCountUp' }
 }
 
 export function minusStep(variant: QuantityVariant, row: QuantityRow, productFk: ProductFk): QuantityStep {
-  const productNum = quantityOf(row.productNum) - 1
+  const productNum = oneLess(row.productNum)
   if (isDetails(variant)) {
     return productNum > 0
       ? { send: add(row, productFk, productNum), row: { productNum }, then: 'countDown' }
@@ -129,13 +138,13 @@ export interface CartControl {
 type MaybeCart = () => CartControl | null | undefined
 
 /** The badge's number as stored; absent counts as 0. */
-export const storedCardNum = (): number => Number(getStorageSync('cardNum')) || 0
+export const storedCardNum = (): number => readStored('cardNum') ?? 0
 
 /** Fetches the count for the badge, stores it as "cardNum" and lets the cart control show it. */
 export function fetchCardNum(cart?: MaybeCart): Promise<void> {
   return productListCount().then(
     (count) => {
-      setStorageSync('cardNum', count)
+      if (typeof count === 'number' && Number.isSafeInteger(count) && count >= 0) writeStored('cardNum', count)
       cart?.()?.upCardNum()
     },
     // the client has shown the failure; the badge keeps its number
@@ -173,7 +182,7 @@ export function createQuantityControls(options: QuantityOptions): QuantityContro
 
   function signedIn(): boolean {
     const text = signInGateText(variant)
-    if (text === null || isSignedIn.stored()) return true
+    if (text === null || session.user !== '') return true
     showToast({ title: text })
     return false
   }
@@ -185,9 +194,9 @@ export function createQuantityControls(options: QuantityOptions): QuantityContro
     if (then === 'flyAndCountUp') {
       if (event) cart?.touchOnGoods(event)
       // the badge shows the new number when the ball lands
-      setStorageSync('cardNum', storedCardNum() + 1)
+      writeStored('cardNum', storedCardNum() + 1)
     } else if (then === 'countDown') {
-      setStorageSync('cardNum', storedCardNum() - 1)
+      writeStored('cardNum', Math.max(0, storedCardNum() - 1))
       cart?.upCardNum()
     } else if (then === 'fetchCount') {
       void fetchCardNum(options.cart)

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { ProductPage, SystemProduct } from '@/api'
-import { bannerUrl } from './banner'
-import { catalogueBody, categoryTabs, mergeRows, subCategoryTabs, themeTabs, type CatalogueChoice, type CatalogueExtra, type CatalogueRow } from './catalogue'
+import type { SystemProduct } from '@/api'
+import type { PageRequest } from '@/composables/paged-list'
+import { catalogueBody, categoryTabs, mergeRows, subCategoryTabs, themeTabs, withShowProductNum, type CatalogueChoice, type CatalogueExtra, type CatalogueRow } from './catalogue'
+import { bannerUrl, detailsUrl, ownDetailsUrl } from './links'
 
 const LABELS = { all: '全品类', own: '自有' }
 const product = (productId: number, productNum?: number): SystemProduct => ({ productId, productName: `P${productId}`, price: 10, productNum })
-const page = (...rows: SystemProduct[]): ProductPage<SystemProduct> => ({ productList: rows, productTotal: 3 })
+const received = (...rows: SystemProduct[]): CatalogueRow[] => rows.map(withShowProductNum)
 const shown = (...ids: number[]): CatalogueRow[] => ids.map((id) => ({ ...product(id), showProductNum: false }))
 
 describe('category tabs', () => {
@@ -35,39 +36,52 @@ describe('category tabs', () => {
 })
 
 describe('the catalogue request', () => {
-  it.each<{ choice: CatalogueChoice; extra: CatalogueExtra; body: object }>([
-    { choice: { pageNum: 1 }, extra: {}, body: { typeId: '', typeIdb: '', themeKey: '', pageNum: 1, pageSize: 10 } },
+  it.each<{ choice: CatalogueChoice; request: PageRequest<CatalogueExtra>; body: object }>([
+    { choice: {}, request: { pageNum: 1 }, body: { typeId: '', typeIdb: '', themeKey: '', pageNum: 1, pageSize: 10 } },
     {
-      choice: { category: { name: '交换机', id: 2 }, subCategory: { name: 'PoE交换机', id: 23 }, theme: { dictLabel: '酒店', dictValue: 'hotel' }, pageNum: 2 },
-      extra: {},
+      choice: { category: { name: '交换机', id: 2 }, subCategory: { name: 'PoE交换机', id: 23 }, theme: { dictLabel: '酒店', dictValue: 'hotel' } },
+      request: { pageNum: 2 },
       body: { typeId: 2, typeIdb: 23, themeKey: 'hotel', pageNum: 2, pageSize: 10 },
     },
     // "全部" and the own tab carry no id
-    { choice: { category: { name: '自有', own: true }, subCategory: { name: '全部' }, pageNum: 1 }, extra: { search: 'AP' }, body: { typeId: '', typeIdb: '', themeKey: '', pageNum: 1, pageSize: 10, search: 'AP' } },
-    { choice: { pageNum: 1 }, extra: { sortField: null, sortType: 'desc' }, body: { typeId: '', typeIdb: '', themeKey: '', pageNum: 1, pageSize: 10, sortField: null, sortType: 'desc' } },
-  ])('sends $body', ({ choice, extra, body }) => {
-    expect(catalogueBody(choice, extra)).toEqual(body)
+    {
+      choice: { category: { name: '自有', own: true }, subCategory: { name: '全部' } },
+      request: { pageNum: 1, extra: { search: 'AP' } },
+      body: { typeId: '', typeIdb: '', themeKey: '', pageNum: 1, pageSize: 10, search: 'AP' },
+    },
+    {
+      choice: {},
+      request: { pageNum: 1, extra: { sortField: null, sortType: 'desc' } },
+      body: { typeId: '', typeIdb: '', themeKey: '', pageNum: 1, pageSize: 10, sortField: null, sortType: 'desc' },
+    },
+  ])('sends $body', ({ choice, request, body }) => {
+    expect(catalogueBody(choice, request)).toEqual(body)
   })
 })
 
 describe('the catalogue reply', () => {
-  it.each([
-    { sent: { pageNum: 1 }, ids: [3, 4] },
-    { sent: { pageNum: 2 }, ids: [1, 2, 3, 4] },
+  it.each<{ request: PageRequest<CatalogueExtra>; ids: number[] }>([
+    { request: { pageNum: 1 }, ids: [3, 4] },
+    { request: { pageNum: 2 }, ids: [1, 2, 3, 4] },
     // a label filter starts afresh whatever the page
-    { sent: { pageNum: 2, labelSearchList: [] }, ids: [3, 4] },
-  ])('after page $sent.pageNum the rows are $ids', ({ sent, ids }) => {
-    const rows = mergeRows(shown(1, 2), page(product(3), product(4)), { typeId: '', typeIdb: '', themeKey: '', pageSize: 10, ...sent })
+    { request: { pageNum: 2, extra: { labelSearchList: [] } }, ids: [3, 4] },
+  ])('after page $request.pageNum the rows are $ids', ({ request, ids }) => {
+    const rows = mergeRows(shown(1, 2), received(product(3), product(4)), request)
     expect(rows.map((r) => r.productId)).toEqual(ids)
   })
 
   it('shows the controls on rows that are in the product list', () => {
-    const rows = mergeRows([], page(product(1, 2), product(2, 0), product(3)), { typeId: '', typeIdb: '', themeKey: '', pageNum: 1, pageSize: 10 })
-    expect(rows.map((r) => r.showProductNum)).toEqual([true, false, false])
+    expect(received(product(1, 2), product(2, 0), product(3)).map((r) => r.showProductNum)).toEqual([true, false, false])
   })
 })
 
-describe('banners', () => {
+describe('page addresses', () => {
+  it('carries an id from the service as one query value', () => {
+    expect(detailsUrl('5&self=true')).toBe('/pages/goods/details?id=5%26self%3Dtrue')
+    expect(ownDetailsUrl(7)).toBe('/pages/goods/mySelfDetails?id=7&self=true')
+    expect(bannerUrl({ type: 'activity', productId: '../x?y' })).toBe('/pages/goods/acDetails?id=..%2Fx%3Fy')
+  })
+
   it.each([
     { type: 'product', url: '/pages/goods/details?id=5' },
     { type: 'activity', url: '/pages/goods/acDetails?id=5' },

@@ -1,5 +1,6 @@
-import type { DictEntry, Id, LabelChoice, ProductPage, ProductPageQuery, SystemProduct, TypeEntry, TypeTree } from '@/api'
-import { hasQuantity } from '@/components/goods/quantity'
+import type { DictEntry, Id, LabelChoice, ProductPageQuery, SystemProduct, TypeEntry, TypeTree } from '@/api'
+import { quantityOf } from '@/components/goods/quantity'
+import type { PageRequest } from '@/composables/paged-list'
 import type { SortFields } from './sort-cycle'
 
 export const PAGE_SIZE = 10
@@ -45,32 +46,39 @@ export function subCategoryTabs(typeMap: TypeTree['typeMap'], key: string, allLa
 export const themeTabs = (themes: readonly DictEntry[], allLabel: string): DictEntry[] => [{ dictLabel: allLabel, dictValue: '' }, ...themes]
 
 /** The extra fields of the one request an action starts; later pages ask without them. */
-export type CatalogueExtra = { search: string } | SortFields | { labelSearchList: LabelChoice[] } | Record<string, never>
+export type CatalogueExtra = { search: string } | SortFields | { labelSearchList: LabelChoice[] }
 
+/** The standing choices a catalogue page is asked within. */
 export interface CatalogueChoice {
   category?: CategoryTab
   subCategory?: SubCategoryTab
   theme?: DictEntry
-  pageNum: number
 }
 
-export function catalogueBody(choice: CatalogueChoice, extra: CatalogueExtra = {}): ProductPageQuery {
+export function catalogueBody(choice: CatalogueChoice, request: PageRequest<CatalogueExtra>): ProductPageQuery {
   return {
     typeId: choice.category?.id ?? '',
     typeIdb: choice.subCategory?.id ?? '',
     themeKey: choice.theme?.dictValue ?? '',
-    pageNum: choice.pageNum,
+    pageNum: request.pageNum,
     pageSize: PAGE_SIZE,
-    ...extra,
+    ...request.extra,
   }
 }
 
 export type CatalogueRow = SystemProduct & { showProductNum: boolean }
 
-export const withShowProductNum = <T extends { productNum?: number | string }>(row: T): T & { showProductNum: boolean } => ({ ...row, showProductNum: hasQuantity(row.productNum) })
+/** A row as it arrives: its quantity read by the one quantity rule, its controls shown when it is in the list. */
+export const withShowProductNum = <T extends { productNum?: number | string }>(row: T): T & { productNum: number; showProductNum: boolean } => {
+  const productNum = quantityOf(row.productNum)
+  return { ...row, productNum, showProductNum: productNum !== 0 }
+}
 
 /** The rows after a reply: a first page or a label filter starts afresh, a further page is appended. */
-export function mergeRows(shown: readonly CatalogueRow[], reply: ProductPage<SystemProduct>, sent: ProductPageQuery): CatalogueRow[] {
-  const start = sent.pageNum === 1 || sent.labelSearchList !== undefined ? [] : shown
-  return [...start, ...(reply.productList ?? []).map(withShowProductNum)]
+export function mergeRows(shown: readonly CatalogueRow[], received: CatalogueRow[], request: PageRequest<CatalogueExtra>): CatalogueRow[] {
+  const afresh = request.pageNum === 1 || (request.extra !== undefined && 'labelSearchList' in request.extra)
+  return afresh ? received : [...shown, ...received]
 }
+
+/** The service's total counts pages: a further page is asked while the page number differs from it. */
+export const lastPageReached = ({ pageNum, total }: { pageNum: number; total: number }): boolean => pageNum === total

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CompanyProduct, ProductPageQuery, SearchEntry, SystemProduct } from '@/api'
-import { device, documentPickers, feedback as kitFeedback, getCurrentPages, getStorageSync, removeStorageSync, scanner, ScanCancelled, switchTab, type DocumentPickerEvents, type DocumentPickerSetup, type PickedFileReport } from '@/kit'
+import { device, documentPickers, storageBackend, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, scanner, ScanCancelled, switchTab, type DocumentPickerEvents, type DocumentPickerSetup, type PickedFileReport } from '@/kit'
 import { systemInfo } from '@/config/baseUrl'
-import type { UserInfo } from '@/session'
+import { clearAfterSignOut, signedIn, type UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp, type SentRequest } from '@/testing/harness'
 
 const cart = vi.hoisted(() => ({ touchOnGoods: vi.fn(), upCardNum: vi.fn() }))
@@ -178,6 +178,48 @@ describe('first load', () => {
     expect(service.to('/app/banner/list')).toHaveLength(2)
   })
 
+  it.each<{ name: string; arrange: () => void }>([
+    {
+      name: 'storage refuses "firstTime"',
+      arrange: () => {
+        const storage = storageBackend.current
+        const setItem = storage.setItem.bind(storage)
+        vi.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+          if (key === 'firstTime') throw new DOMException('full', 'QuotaExceededError')
+          setItem(key, value)
+        })
+      },
+    },
+    {
+      name: 'the reply\'s label groups are malformed',
+      arrange: () => service.on('POST /app/product/list', () => ok({ productList: [product(1)], productTotal: 1, fileLabel: [{ labelName: '供电方式', labelValue: null }] })),
+    },
+  ])('stops repeating once rows are shown, even when $name', async ({ arrange }) => {
+    await open({ user: BOSS })
+    arrange()
+    await wait(200)
+    expect(rows().length).toBeGreaterThan(0)
+    await wait(6000)
+    expect(service.to('/app/banner/list')).toHaveLength(1)
+  })
+
+  it('starts no repeat while a first load is out, and shows a loading state meanwhile', async () => {
+    const held: (() => void)[] = []
+    service.on('POST /app/product/list', () => new Promise((resolve) => held.push(() => resolve(ok({ productList: [], productTotal: 1 })))))
+    await open({ user: BOSS })
+    expect(page().querySelector('.goods-loading')).not.toBeNull()
+    await wait(5000)
+    expect(service.to('/app/banner/list')).toHaveLength(1)
+    expect(page().querySelector('.goods-loading')).not.toBeNull()
+    expect(page().querySelector('.goods-empty')).toBeNull()
+    held.forEach((answer) => answer())
+    await app.settle()
+    expect(page().querySelector('.goods-loading')).toBeNull()
+    expect(page().querySelector('.goods-empty')?.textContent).toContain('还没任何产品哦')
+    await wait(4000)
+    expect(service.to('/app/banner/list')).toHaveLength(1)
+  })
+
   it('on a later start loads once and takes the list from the show step alone', async () => {
     await open({ user: BOSS, firstTime: true })
     await wait(200)
@@ -319,6 +361,98 @@ describe('browsing', () => {
   })
 })
 
+describe('replies that no longer fit', () => {
+  it('a late reply of an old category never shows under the category chosen since', async () => {
+    let answerOld!: () => void
+    service.on('POST /app/product/list', (req) => {
+      const body = req.body as ProductPageQuery
+      if (body.typeId === 1) return new Promise((resolve) => (answerOld = () => resolve(ok({ productList: [product(101)], productTotal: 1 }))))
+      return body.typeId === 2 ? ok({ productList: [product(201), product(202)], productTotal: 1 }) : cataloguePage(req)
+    })
+    await loaded()
+    await click('无线接入')
+    await click('交换机')
+    expect(texts('.goods-row__name')).toEqual(['产品201', '产品202'])
+    answerOld()
+    await app.settle()
+    expect(texts('.goods-row__name')).toEqual(['产品201', '产品202'])
+    await reachBottom()
+    expect(catalogueBodies().at(-1)?.typeId).toBe(2)
+  })
+
+  it('a banner reply without data leaves the tab as it was', async () => {
+    service.on('GET /app/banner/list', () => ok())
+    await loaded()
+    expect(rows()).toHaveLength(10)
+    expect(all('.banner__item')).toEqual([])
+    expect(texts('.goods-tabs__tab')).toEqual(['全品类', '自有', '无线接入', '交换机'])
+  })
+
+  it('lists of another shape show what they hold, with no stray text', async () => {
+    service.on('POST /app/product/list', () => ok({ productList: [null, product(1, { productNum: -2 })], productTotal: 'many', fileLabel: { labelName: 'x' } }))
+    service.on('GET /app/search/list', () => ok({ searchName: 'x' }))
+    service.on('GET /app/type/list', () => ok({ typelist: TREE.typelist, typeMap: { '': 'none' }, orderMap: null }))
+    await loaded()
+    expect(texts('.goods-row__name')).toEqual(['产品1'])
+    // a negative quantity is no entry
+    expect(all('.quantity__field')).toEqual([])
+    expect(all('.goods-history__entry')).toEqual([])
+    expect(texts('.goods-sort__option')).toEqual(['综合', '价格'])
+    expect(page().textContent).not.toMatch(/undefined|NaN|\[object Object\]/)
+    // without a readable total the page shown is the last
+    await reachBottom()
+    expect(catalogueBodies()).toEqual([])
+  })
+})
+
+describe('another user', () => {
+  // the service knows the quantities of the user whose token comes with the request
+  const inBossList = (req: SentRequest) =>
+    ok({ productList: [product(1, req.header.token === BOSS.oauthToken ? { productNum: 3 } : {}), product(2)], productTotal: 1 })
+
+  it('after a sign-in elsewhere, a product that is 3 in the list shows 3 before any press', async () => {
+    service.on('POST /app/product/list', inBossList)
+    await loaded({})
+    expect(all('.quantity__field')).toEqual([])
+    await switchTab({ url: '/pages/my/user' })
+    signedIn(BOSS)
+    await switchTab({ url: GOODS })
+    await app.settle()
+    expect((rows()[0].querySelector('.quantity__field') as HTMLInputElement).value).toBe('3')
+    expect(service.to('/app/product/list').at(-1)?.header.token).toBe(BOSS.oauthToken)
+  })
+
+  it('after a sign-out, the rows of the user who left are gone', async () => {
+    service.on('POST /app/product/list', inBossList)
+    await loaded()
+    await click('自有')
+    await switchTab({ url: '/pages/my/user' })
+    clearAfterSignOut()
+    await switchTab({ url: GOODS })
+    await app.settle()
+    expect(rows()).toEqual([])
+    await click('全品类')
+    expect(all('.quantity__field')).toEqual([])
+  })
+})
+
+describe('timers', () => {
+  it('the first-load repeats neither run nor toast while another page covers the tab', async () => {
+    service.on('POST /app/product/list', () => ({ code: 500, msg: '服务繁忙' }))
+    await open({ user: BOSS })
+    await wait(200)
+    await navigateTo({ url: '/pages/goods/acDetails?id=1' })
+    await app.settle()
+    const toasts = feedback.toasts.length
+    await wait(8000)
+    expect(service.to('/app/banner/list')).toHaveLength(1)
+    expect(feedback.toasts).toHaveLength(toasts)
+    await navigateBack()
+    await wait(2000)
+    expect(service.to('/app/banner/list')).toHaveLength(2)
+  })
+})
+
 describe('signed out', () => {
   it('shows no own tab, asks nothing the token guards, and every quantity press toasts "请先登录"', async () => {
     await open()
@@ -336,7 +470,7 @@ describe('signed out', () => {
   it('a sign-out while the tab was away drops the own tab on the next show and sets the badge to 0', async () => {
     await loaded()
     await switchTab({ url: '/pages/my/user' })
-    removeStorageSync('userInfo')
+    clearAfterSignOut()
     await switchTab({ url: GOODS })
     await wait(200)
     expect(texts('.goods-tabs__tab')).toEqual(['全品类', '无线接入', '交换机'])
@@ -404,8 +538,13 @@ describe('own products', () => {
     await vi.dynamicImportSettled()
     await app.settle()
     expect(document.querySelector('.own-delete__text')?.textContent).toBe('是否要删除自有产品')
-    await click(button('确定', document.querySelector('.own-delete')!))
+    service.sent.length = 0
+    // a double tap deletes once
+    const confirm = button('确定', document.querySelector('.own-delete')!)
+    confirm.click()
+    await click(confirm)
     expect(service.to('/app/productSelf/remove/501,503')).toHaveLength(1)
+    expect(service.to('/app/productSelf/list')).toHaveLength(1)
   })
 
   it('outside a selection mode a picture tap opens the own product\'s details', async () => {
@@ -425,19 +564,24 @@ describe('own products', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
-  it('imports a picked file with progress and reloads the own list when it is done', async () => {
-    let setup: DocumentPickerSetup | undefined
-    let events: DocumentPickerEvents = {}
-    const pick = vi.fn()
+  /** The import control as a recording double; it is set up 1000 ms after the tab is ready. */
+  async function importControl() {
+    const control = { setup: undefined as DocumentPickerSetup | undefined, events: {} as DocumentPickerEvents, pick: vi.fn() }
     vi.spyOn(documentPickers, 'create').mockImplementation((s, e) => {
-      setup = s
-      events = e
-      return { pick, clear: vi.fn(), files: new Map() }
+      control.setup = s
+      control.events = e
+      return { pick: control.pick, clear: vi.fn(), files: new Map() }
     })
-    const loading = vi.spyOn(kitFeedback, 'showLoading')
-    const hidden = vi.spyOn(kitFeedback, 'hideLoading')
     await loaded()
     await wait(1000)
+    await click('自有')
+    return control
+  }
+
+  it('imports a picked file with progress and reloads the own list when it is done', async () => {
+    const loading = vi.spyOn(kitFeedback, 'showLoading')
+    const hidden = vi.spyOn(kitFeedback, 'hideLoading')
+    const { setup, events, pick } = await importControl()
     expect(setup).toEqual({
       url: '/app/productSelf/importData',
       header: { token: 'tok-boss', userId: '1001' },
@@ -448,7 +592,6 @@ describe('own products', () => {
       extensions: ['xlsx', 'xls', 'csv'],
       instantly: true,
     })
-    await click('自有')
     await click('导入产品')
     expect(pick).toHaveBeenCalledOnce()
     service.sent.length = 0
@@ -461,6 +604,25 @@ describe('own products', () => {
     expect(feedback.toasts).toEqual(['第2行缺少产品名称'])
     expect(hidden).toHaveBeenCalled()
     expect(service.to('/app/productSelf/list')).toHaveLength(1)
+  })
+
+  const picked = (e: DocumentPickerEvents, type: 'success' | 'fail') => {
+    e.onFiles?.(new Map([['a.csv', new File(['x'], 'a.csv')]]))
+    e.onProgress?.({ name: 'a.csv', progress: 100, type, responseText: '' })
+  }
+
+  it.each<{ outcome: string; end: (events: DocumentPickerEvents) => void }>([
+    { outcome: 'done', end: (e) => picked(e, 'success') },
+    { outcome: 'failed', end: (e) => picked(e, 'fail') },
+    { outcome: 'cancelled', end: (e) => e.onCancel?.() },
+  ])('"导入产品" picks once on a double tap and opens again once the import is $outcome', async ({ end }) => {
+    const { events, pick } = await importControl()
+    await click('导入产品')
+    await click('导入产品')
+    expect(pick).toHaveBeenCalledOnce()
+    end(events)
+    await click('导入产品')
+    expect(pick).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -33,18 +33,18 @@ interface Markable {
   select: boolean
 }
 
-export function clearMarks(rows: Markable[]): void {
+export function clearMarks(rows: readonly Markable[]): void {
   for (const row of rows) row.select = false
 }
 
 /** "全选": marks every row, or unmarks every row when all are marked; returns the flipped flag. */
-export function markAll(rows: Markable[], allSelect: boolean): boolean {
+export function markAll(rows: readonly Markable[], allSelect: boolean): boolean {
   for (const row of rows) row.select = !allSelect
   return !allSelect
 }
 
 /** A tap on one row's mark; returns the new all-marked flag. */
-export function markRow(rows: Markable[], index: number, allSelect: boolean): boolean {
+export function markRow(rows: readonly Markable[], index: number, allSelect: boolean): boolean {
   rows[index].select = !rows[index].select
   return allSelect ? false : rows.every((r) => r.select)
 }

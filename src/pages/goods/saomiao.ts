@@ -1,6 +1,6 @@
 import { activitySign } from '@/api'
 import { scanCode, showToast } from '@/kit'
-import { isSignedIn } from '@/session'
+import { session } from '@/session'
 
 /** The first piece of an activity check-in code: "corvame=<code>". */
 const ACTIVITY_MARK = 'corvame'
@@ -21,7 +21,7 @@ const messageOf = (reply: unknown): string => {
 
 /** The scan action of the products tab and the account tab: a camera scan of an activity check-in code. */
 export async function saomiao(): Promise<void> {
-  if (!isSignedIn.stored()) {
+  if (session.user === '') {
     showToast({ title: '请先登录' })
     return
   }

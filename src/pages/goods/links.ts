@@ -1,5 +1,9 @@
-import type { BannerInfo } from '@/api'
+import type { BannerInfo, Id } from '@/api'
 import { pageUrl, type PageUrl } from '@/kit'
+
+export const detailsUrl = (productId: Id): PageUrl => pageUrl('/pages/goods/details', { id: productId })
+
+export const ownDetailsUrl = (productId: Id): PageUrl => pageUrl('/pages/goods/mySelfDetails', { id: productId, self: 'true' })
 
 /** The page a banner opens: a catalogue product, an activity, or otherwise points goods. */
 export function bannerUrl(banner: Pick<BannerInfo, 'type' | 'productId'>): PageUrl {

@@ -1,0 +1,55 @@
+import { computed, ref, shallowRef } from 'vue'
+import { getBanner, getSearchList, removeSearch, searchRemoveAll, type BannerInfo, type SearchEntry } from '@/api'
+import { navigateTo } from '@/kit'
+import { session } from '@/session'
+import { bannerUrl } from '../links'
+import { keepShown, recordsOf } from '../replies'
+
+/** The search history under the search field: the first four entries, each searchable and removable. */
+export function useSearchHistory() {
+  const entries = ref<SearchEntry[]>([])
+  const shown = computed(() => entries.value.slice(0, 4))
+
+  const fetch = (): Promise<void> =>
+    getSearchList().then((reply) => {
+      entries.value = recordsOf<SearchEntry>(reply)
+    }, keepShown)
+
+  /** Takes the entry out at once; the reply is not read and a failure does not put it back. */
+  function remove(index: number): void {
+    const [entry] = entries.value.splice(index, 1)
+    if (entry) removeSearch({ searchIds: entry.searchIds }).catch(keepShown)
+  }
+
+  function removeAll(): Promise<void> {
+    const user = session.user
+    return searchRemoveAll({ params: { userId: user ? (user.userId ?? '') : '' } }).then(fetch, keepShown)
+  }
+
+  function empty(): void {
+    entries.value = []
+  }
+
+  return { entries, shown, fetch, remove, removeAll, empty }
+}
+
+export type SearchHistory = ReturnType<typeof useSearchHistory>
+
+/** The banner strip: its pictures, each opening the page of its kind. */
+export function useBanners() {
+  const list = shallowRef<BannerInfo[]>([])
+
+  const fetch = (): Promise<void> =>
+    getBanner({ params: { bannerType: '00' } }).then((reply) => {
+      list.value = recordsOf<BannerInfo>(reply)
+    }, keepShown)
+
+  function tap(index: number): void {
+    const banner = list.value[index]
+    if (banner) void navigateTo({ url: bannerUrl(banner) })
+  }
+
+  return { list, fetch, tap }
+}
+
+export type Banners = ReturnType<typeof useBanners>

@@ -1,0 +1,44 @@
+import { vi } from 'vitest'
+import { webViews, type WebViewOptions } from '@/kit'
+
+export interface RecordedWebView {
+  options: WebViewOptions
+  shown: boolean
+  closed: boolean
+  /** lets the view report that its address has loaded */
+  load(): void
+}
+
+export interface WebViewRecord {
+  /** every view created, in order */
+  views: RecordedWebView[]
+  cookies: { url: string; cookie: string }[]
+}
+
+/** Puts a recording double in place of the web view service: views that show and load only when told. */
+export function recordWebViews(): WebViewRecord {
+  const record: WebViewRecord = { views: [], cookies: [] }
+  vi.spyOn(webViews, 'create').mockImplementation((options) => {
+    const waiting: (() => void)[] = []
+    const view: RecordedWebView = {
+      options,
+      shown: false,
+      closed: false,
+      load: () => waiting.splice(0).forEach((fn) => fn()),
+    }
+    record.views.push(view)
+    return {
+      id: options.id,
+      show: () => void (view.shown = !view.closed),
+      hide: () => void (view.shown = false),
+      close() {
+        view.closed = true
+        view.shown = false
+        waiting.length = 0
+      },
+      onLoaded: (fn) => void (view.closed || waiting.push(fn)),
+    }
+  })
+  vi.spyOn(webViews, 'setCookie').mockImplementation((url, cookie) => void record.cookies.push({ url, cookie }))
+  return record
+}
