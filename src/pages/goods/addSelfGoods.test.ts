@@ -183,10 +183,11 @@ describe('own-product editor: adding', () => {
     await type('own-brief', '吸顶安装')
     await choose('main', [picture('main.png')])
     await choose('pictures', [picture('a.png'), picture('b.jpg', 10, 'image/jpeg')])
+    const identity = { token: 'tok-boss', userId: '1001' }
     expect(uploads.map((u) => [u.url, u.name, u.header])).toEqual([
-      ['/app/oss/upload', 'file', {}],
-      ['/app/oss/upload', 'file', {}],
-      ['/app/oss/upload', 'file', {}],
+      ['/app/oss/upload', 'file', identity],
+      ['/app/oss/upload', 'file', identity],
+      ['/app/oss/upload', 'file', identity],
     ])
     expect(texts('.own-editor__save')).toEqual(['添加产品'])
     await save()
