@@ -24,14 +24,14 @@ const data = <T>(reply: Envelope) => {
 
 const { boss, master, staff, solo } = demoUsers
 
-async function upload(fileName: string, type: string, token = boss.token): Promise<{ url: string; fileName: string }> {
+async function upload(fileName: string, type: string, token: string = boss.token): Promise<{ url: string; fileName: string }> {
   const form = new FormData()
   form.append('file', new Blob(['content'], { type }), fileName)
   return (await fetch(`${service.url}/app/oss/upload`, { method: 'POST', body: form, headers: { token } })).json()
 }
 
 /** A complete form with an uploaded main picture, one uploaded picture and one uploaded attachment. */
-async function uploadedForm(token = boss.token): Promise<OwnProductForm> {
+async function uploadedForm(token: string = boss.token): Promise<OwnProductForm> {
   const main = await upload('main.png', 'image/png', token)
   const picture = await upload('side.jpg', 'image/jpeg', token)
   const file = await upload('手册.pdf', 'application/pdf', token)
