@@ -86,7 +86,7 @@ it('answers every call of the app catalogue over HTTP', { timeout: 30_000 }, asy
   // own products
   const own = await api.productSelfList({ params: { pageNum: 1, pageSize: 10 } })
   expect(own).toMatchObject({ productTotal: 2 })
-  const shelf = await api.getProductSelfInfo(502)
+  const shelf = (await api.getProductSelfInfo(502))!
   expect(shelf).toMatchObject({ productName: '机柜 42U', productNum: 2, picList: expect.any(Array) })
   expect(await api.productSelfGetHot()).toMatchObject({ hotType: expect.arrayContaining([{ typeName: '服务' }]), hotUnit: expect.any(Array) })
   expect(await api.selfShareUrl({ params: { productId: 502 } })).toMatchObject({ url: expect.any(String) })
@@ -115,13 +115,13 @@ it('answers every call of the app catalogue over HTTP', { timeout: 30_000 }, asy
 
   // schemes
   const templates = await api.projectList()
-  const template = await api.projectGetInfo(templates[0].projectId)
+  const template = (await api.projectGetInfo(templates[0].projectId))!
   expect(template.projectId).toBeUndefined()
   const request: IntellectRequest = { panelList: ['20'], ceilingList: [{ name: '大堂', number: '80', area: '400' }], outdoorList: [], network: 4, terminalList: ['24'], monitorList: ['8'], productSelfList: [] }
   const plan = await api.projectIntellectAdd(request)
   expect(plan.flagship.length).toBeGreaterThan(0)
   const save: ProjectSave = { projectName: '蓝海大厦', projectType: 'intellect', topologyImgUrl: '', projectValue: '', isTax: 'Y', taxPoint: 6, totalPrice: 0, projectSelfProductList: plan.standard, cardName: '王海', phoneNumber: '13800000001', companyName: '蓝海网络科技有限公司', companyAddress: '' }
-  const saved = await api.projectSelfAdd(save)
+  const saved = (await api.projectSelfAdd(save))!
   const projectId = saved.projectId!
   expect(await api.projectSelfEdit({ ...save, projectId, projectName: '蓝海大厦二期' })).toMatchObject({ projectId, projectName: '蓝海大厦二期' })
   const { rows } = await api.projectSelfList({ params: { projectType: '', projectName: '蓝海大厦', pageSize: 100 } })
@@ -159,7 +159,7 @@ it('answers every call of the app catalogue over HTTP', { timeout: 30_000 }, asy
   const [password, repassword] = [await setEncrypt(publicKey, 'Newcomer_1'), await setEncrypt(publicKey, 'Newcomer_1')]
   await api.register({ password, repassword, code: sms_code!, type: 'phone', account: phone, redirect_url: '', referrer: '', from_url: '', username: 'newcomer' })
   await api.smssend(await sms('SmsCodeLogin'))
-  const newcomer = await api.authLogin({ type: '1', account: phone, code: SAMPLE_SMS_CODE })
+  const newcomer = (await api.authLogin({ type: '1', account: phone, code: SAMPLE_SMS_CODE }))!
   expect(newcomer).toMatchObject({ userId: expect.any(Number), oauthToken: expect.any(String), companyId: 0 })
   signInAs({ token: newcomer.oauthToken!, userId: newcomer.userId!, phoneNumber: phone })
   expect(await api.userApply({ applyType: 'join_company', companyCode: '100001' })).toMatchObject({ result: { companyName: '蓝海网络科技有限公司' } })
@@ -193,7 +193,7 @@ it('answers every call of the app catalogue over HTTP', { timeout: 30_000 }, asy
   await api.companyJoin({ companyCode: '100002' })
   await api.companyAdd({ companyName: '山海网络工作室', companyImages: [], parentCode: '', originalSales: '' })
   await api.editCompanyName({ companyName: '山海网络科技有限公司' })
-  const founded = await catalogue.companyGetInfo()
+  const founded = (await catalogue.companyGetInfo())!
   await api.attestation({ companyId: founded.companyId, companyName: founded.companyName, companyImages: [{ url: '/static/sample/license.png', fileName: 'license.png', fileUrl: '/static/sample/license.png', fileType: 'png' }], companyCode: founded.companyCode, originalSales: '' })
   expect(await catalogue.companyGetInfo()).toMatchObject({ companyName: '山海网络科技有限公司', companyType: 'attestation' })
   await api.companyCancel()

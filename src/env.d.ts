@@ -1,5 +1,7 @@
 /// <reference types="vite/client" />
 
+// read in one place only: src/config/settings.ts
+
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_LOCALE?: string

@@ -3,13 +3,14 @@ import App from './App.vue'
 import './theme.css'
 import './kit/kit.css'
 import { filters } from './utils'
-import { base } from './config/baseUrl'
-import { store } from './store'
+import { base, measureSystemInfo } from './config/baseUrl'
+import { loadStore, store } from './store'
 import { judgeLogin } from './config/judgeLogin'
-import { debugConsole, getLocale, reLaunch } from './kit'
+import { configureClient, isSignInNeeded } from './config/request'
+import { settings } from './config/settings'
+import { configureDevice, configureUpdateDialog, debugConsole, getLocale, installStorage, reLaunch } from './kit'
 import { configureNavigation, installBackButton } from './kit/navigation'
 import { pageErrors } from './kit/page'
-import './config/request'
 import { entryPage, routes } from './app.config'
 import { installTextCatalogue, t } from './locale'
 import { refreshSession } from './session'
@@ -19,12 +20,35 @@ function reportError(error: unknown): void {
   if (debugConsole.installed) debugConsole.recordError(error)
 }
 
+function onUnhandledRejection(event: PromiseRejectionEvent): void {
+  // a call that needs a signed-in user: the client has asked the user to sign in, nothing is left to report
+  if (isSignInNeeded(event.reason)) {
+    event.preventDefault()
+    return
+  }
+  reportError(event.reason)
+}
+
+const onVisibility = () => console.log(document.visibilityState === 'hidden' ? 'App Hide' : 'App Show')
+
+/** Start-up, in the order of the app configuration; nothing before it reads the platform or storage. */
 async function start(): Promise<void> {
   window.addEventListener('error', (event) => reportError(event.error ?? event.message))
-  window.addEventListener('unhandledrejection', (event) => reportError(event.reason))
+  window.addEventListener('unhandledrejection', onUnhandledRejection)
   pageErrors.report = reportError
 
+  // the kit: storage (memory for the run where site data is blocked), the build's locale, the update dialog's hook
+  installStorage()
+  configureDevice({ locale: settings.locale })
+  configureUpdateDialog(() => import('./config/componentConfig').then((module) => module.updateDialogApp()))
+
+  // the service settings, the store, the signed-in user and the client's start headers
+  console.log('systemInfo', measureSystemInfo())
+  loadStore()
   refreshSession()
+  configureClient()
+
+  // the locale the kit reports now is the text catalogue's for the whole run
   const locale = getLocale()
   document.documentElement.lang = locale
   const catalogue = await installTextCatalogue(locale)
@@ -34,6 +58,8 @@ async function start(): Promise<void> {
   Object.assign(app.config.globalProperties, { $base: base, $store: store, judgeLogin, $t: catalogue.t, $filters: filters })
   app.config.errorHandler = (error) => reportError(error)
   app.mount('#app')
+  console.log('App Launch')
+  document.addEventListener('visibilitychange', onVisibility)
 
   installBackButton()
   await reLaunch({ url: entryPage })

@@ -1,19 +1,21 @@
-import { http, type ServiceReply } from '@/config/request'
-import type { AddressForm, AddressInfo, Id, PagedRows, QueryOptions, RegionEntry } from './types'
+import { http, type CallOptions } from '@/config/request'
+import { segment } from './path'
+import { list, record, shaped } from './reply'
+import type { AddressForm, AddressInfo, Id, PagedRows, QueryOptions, RegionEntry, ServiceReply } from './types'
 
-export const addressList = () => http.get<Pick<PagedRows<AddressInfo>, 'rows'>>('/app/address/list')
+export const addressList = (call?: CallOptions) => shaped<Pick<PagedRows<AddressInfo>, 'rows'>>(http.get('/app/address/list', undefined, call), { rows: 'list' })
 
-export const addressAdd = (body: AddressForm) => http.post<unknown>('/app/address/add', body)
+export const addressAdd = (body: AddressForm, call?: CallOptions) => http.post<unknown>('/app/address/add', body, call)
 
-export const addressEdit = (body: AddressForm & { id: Id }) => http.post<unknown>('/app/address/edit', body)
+export const addressEdit = (body: AddressForm & { id: Id }, call?: CallOptions) => http.post<unknown>('/app/address/edit', body, call)
 
 /** The id goes in the path and, with the record, in the body. */
-export const addressRemove = (address: { id: Id }) => http.delete<unknown>('/app/address/remove/' + address.id, address)
+export const addressRemove = (address: { id: Id }, call?: CallOptions) => http.delete<unknown>('/app/address/remove/' + segment(address.id), address, call)
 
 /** The envelope itself when the user has no default address. */
-export const addressDefault = () => http.get<AddressInfo | ServiceReply>('/app/address/getDefault')
+export const addressDefault = (call?: CallOptions) => record<AddressInfo | ServiceReply>(http.get('/app/address/getDefault', undefined, call))
 
-export const addressGetInfo = (id: Id) => http.get<AddressInfo>('/app/address/getInfo/' + id)
+export const addressGetInfo = (id: Id, call?: CallOptions) => record<AddressInfo>(http.get('/app/address/getInfo/' + segment(id), undefined, call))
 
 /** pid 0 gives the provinces, else the regions under that parent. */
-export const selectList = (options: QueryOptions<{ pid: Id }>) => http.get<RegionEntry[]>('/app/Location/selectList', options)
+export const selectList = (options: QueryOptions<{ pid: Id }>, call?: CallOptions) => list<RegionEntry>(http.get('/app/Location/selectList', options, call))

@@ -358,6 +358,8 @@ beforeEach(() => {
     return { statusCode: 200, data: reply, header: {} }
   })
   vi.spyOn(feedback, 'toast').mockImplementation((o) => void toasts.push(o.title))
+  // the client writes each failure to the console
+  vi.spyOn(console, 'error').mockImplementation(() => {})
   setStorageSync('userInfo', { oauthToken: 'tok', userId: 7, phoneNumber: '13800000000' })
 })
 
@@ -372,9 +374,7 @@ describe('service calls', () => {
   })
 
   it.each(cases)('$name sends $method $url', async (c) => {
-    const data = { answerOf: c.name }
-    reply = { code: 200, data }
-    await expect(invoke(c)).resolves.toBe(data)
+    await invoke(c)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ url: baseUrl + c.url, method: c.method })
     expect(sent[0].data).toEqual(c.body ?? {})
@@ -384,6 +384,135 @@ describe('service calls', () => {
     await api.bizUserGetInfo(7)
     await api.bizUserGetInfo()
     expect(sent[0]).toEqual(sent[1])
+  })
+})
+
+/** What each call yields of its reply; a call named nowhere here yields the reply value as it comes. */
+const lists: CallName[] = [
+  'getBanner', 'getSearchList', 'getProbusinessType', 'collectList', 'productList', 'productListCreateList', 'articleTypes', 'bizUserList', 'getfLoorList',
+  'getDiscountList', 'projectList', 'getCardList', 'signList', 'integralRule', 'getIntegralFilterRange', 'integralExchangeType', 'couponRecordList', 'selectList',
+]
+const records: CallName[] = [
+  'authLogin', 'bizUserGetInfo', 'addressDefault', 'addressGetInfo', 'articleType', 'getArticleInfo', 'articleInfo', 'projectDesc', 'getAcInfo', 'activityInfo',
+  'getCardInfo', 'cardDefaultCart', 'companyGetInfo', 'orderGetInfo', 'getCouponInfo', 'getProductSelfInfo', 'getShopGoodsInfo', 'getGoodsInfo', 'projectGetInfo',
+  'projectSelfAdd', 'projectSelfEdit', 'projectSelfGetInfo',
+]
+/** Replies read field by field, from the data or the envelope itself: a value that is no record has no fields. */
+const fieldReplies: CallName[] = ['userApply', 'articleAppVersion', 'personalIntegralOnOff']
+/** Replies that carry lists, totals or texts a page reads: what each gives for a reply without them. */
+const emptyForms: Partial<Record<CallName, Record<string, unknown>>> = {
+  getTypelist: { typelist: [], typeMap: {}, orderMap: {} },
+  getProductlist: { productList: [], productTotal: 0 },
+  productSelfList: { productList: [], productTotal: 0 },
+  productSelfGetHot: { hotType: [], hotUnit: [] },
+  getSubCompany: { list: [] },
+  applyList: { list: [] },
+  projectIntellectAdd: { flagship: [], standard: [], economy: [] },
+  projectSelfList: { rows: [] },
+  addressList: { rows: [] },
+  orderList: { rows: [], total: 0 },
+  discountList: { rows: [], total: 0 },
+  getGoodsList: { rows: [], total: 0 },
+  userDetail: { rows: [], total: 0 },
+  companyDetail: { rows: [], total: 0 },
+  integralUserTotal: { total: 0 },
+  integralCompanyTotal: { total: 0 },
+  logisticsInfor: { logisticsName: '', list: [] },
+  getSmsNonce: { nonce: '' },
+  smssend: { sms_code: '' },
+  authJump: { cookie: '', token: '' },
+  collectAdd: { collectId: '' },
+  productShareUrl: { url: '' },
+  selfShareUrl: { url: '' },
+  activityShareUrl: { url: '' },
+  projectShareUrl: { url: '' },
+  cardShareUrl: { url: '' },
+}
+const caseOf = (name: CallName) => cases.find((c) => c.name === name)!
+const shapedCases = Object.entries(emptyForms).map(([name, empty]) => ({ ...caseOf(name as CallName), empty: empty! }))
+
+/** Replies a careless service sends where a list or a record belongs. */
+const unfit = [
+  { reply: 'data null', envelope: { code: 200, data: null } },
+  { reply: 'no data: the envelope itself', envelope: { code: 200, msg: '操作成功' } },
+  { reply: 'a text', envelope: { code: 200, data: 'ok' } },
+  { reply: 'a number', envelope: { code: 200, data: 7 } },
+]
+
+describe('reply shapes', () => {
+  it('name each call at most once', () => {
+    const named = [...lists, ...records, ...fieldReplies, ...Object.keys(emptyForms)]
+    expect(new Set(named).size).toBe(named.length)
+    expect(named.filter((name) => !Object.hasOwn(api, name))).toEqual([])
+  })
+
+  it.each(lists.map(caseOf))('$name yields the list it gets', async (c) => {
+    reply = { code: 200, data: [{ answerOf: c.name }] }
+    await expect(invoke(c)).resolves.toEqual([{ answerOf: c.name }])
+  })
+
+  it.each(lists.flatMap((name) => [...unfit, { reply: 'a record', envelope: { code: 200, data: { rows: [1] } } }, { reply: 'code -1', envelope: { code: -1 } }].map((u) => ({ ...caseOf(name), ...u }))))(
+    '$name yields the empty list for $reply',
+    async (c) => {
+      reply = c.envelope
+      await expect(invoke(c)).resolves.toEqual([])
+    },
+  )
+
+  it.each(records.map(caseOf))('$name yields the record it gets, and no record for data null or a text', async (c) => {
+    reply = { code: 200, data: { answerOf: c.name } }
+    await expect(invoke(c)).resolves.toEqual({ answerOf: c.name })
+    for (const data of [null, 'ok', [1], 3]) {
+      reply = { code: 200, data }
+      await expect(invoke(c)).resolves.toBeUndefined()
+    }
+  })
+
+  it.each(fieldReplies.map(caseOf))('$name reads its fields from the data or the envelope, and has none without a record', async (c) => {
+    reply = { code: 200, data: { update: '1' } }
+    await expect(invoke(c)).resolves.toEqual({ update: '1' })
+    reply = { code: 200, msg: 'm', update: '1' }
+    await expect(invoke(c)).resolves.toMatchObject({ update: '1' })
+    reply = { code: 200, data: null }
+    await expect(invoke(c)).resolves.toEqual({})
+  })
+
+  it.each(shapedCases.flatMap((c) => unfit.map((u) => ({ ...c, ...u }))))('$name gives its empty form for $reply', async (c) => {
+    reply = c.envelope
+    await expect(invoke(c)).resolves.toMatchObject(c.empty)
+  })
+
+  it.each(shapedCases)('$name mends each field of the wrong kind and keeps the rest as it came', async (c) => {
+    const wrong = Object.fromEntries(Object.keys(c.empty).map((field) => [field, true]))
+    reply = { code: 200, data: { ...wrong, extra: 'kept' } }
+    await expect(invoke(c)).resolves.toEqual({ ...c.empty, extra: 'kept' })
+  })
+
+  it.each([
+    { name: 'a page in the data', envelope: { code: 200, data: { rows: [{ id: 1 }], total: 1 } } },
+    { name: 'a page in the envelope itself', envelope: { code: 200, msg: '查询成功', rows: [{ id: 1 }], total: 1 } },
+  ])('a paged list takes $name', async ({ envelope }) => {
+    reply = envelope
+    await expect(api.orderList({ params: { pageNum: 1, pageSize: 10, status: '1', orderType: '' } })).resolves.toMatchObject({ rows: [{ id: 1 }], total: 1 })
+  })
+
+  it.each([
+    { name: 'a number code', envelope: { code: 200, data: { sms_code: 246810 } }, code: '246810' },
+    { name: 'a record for a code', envelope: { code: 200, data: { sms_code: { code: 1 } } }, code: '' },
+    { name: 'a code in the envelope itself', envelope: { code: 200, msg: 'ok', sms_code: '135790' }, code: '135790' },
+  ])('an SMS-code reply with $name gives the code as text', async ({ envelope, code }) => {
+    reply = envelope
+    const sms = await api.smssend({ phone: '1', type: 'phone', isExist: true, forAction: 'SmsCodeLogin', timestamp: 1, nonce: 'n', sign: 's' })
+    expect(sms.sms_code).toBe(code)
+  })
+
+  it.each([
+    { reply: { code: 200, data: 'PEM' }, key: 'PEM' },
+    { reply: { code: 200, data: null }, key: '' },
+    { reply: { code: 200, data: { key: 'PEM' } }, key: '' },
+  ])('the RSA key reply $reply.data gives the text $key', async ({ reply: envelope, key }) => {
+    reply = envelope
+    await expect(api.authRsa()).resolves.toBe(key)
   })
 })
 
@@ -400,6 +529,66 @@ describe('replies', () => {
   it('an error code fails the call with the envelope', async () => {
     reply = { code: 500, msg: '产品不存在' }
     await expect(api.getGoodsInfo(41)).rejects.toEqual({ code: 500, msg: '产品不存在' })
+  })
+})
+
+describe('values in the path', () => {
+  const traversal = '../../productSelf/remove/7,9'
+  const encoded = '..%2F..%2FproductSelf%2Fremove%2F7%2C9'
+  const byId: { name: CallName; prefix: string }[] = [
+    { name: 'articleType', prefix: '/app/article/type/' },
+    { name: 'getArticleInfo', prefix: '/app/article/type/' },
+    { name: 'articleTypes', prefix: '/app/article/type2/' },
+    { name: 'articleInfo', prefix: '/app/article/info/' },
+    { name: 'activityInfo', prefix: '/app/activity/info/' },
+    { name: 'activitySign', prefix: '/app/activity/sign/' },
+    { name: 'getGoodsInfo', prefix: '/app/product/getInfo/' },
+    { name: 'getProductSelfInfo', prefix: '/app/productSelf/getInfo/' },
+    { name: 'productSelfInfo', prefix: '/app/productSelf/getMobileInfo/' },
+    { name: 'collectRemove', prefix: '/app/collect/remove/' },
+    { name: 'projectGetInfo', prefix: '/app/project/getInfo/' },
+    { name: 'projectSelfGetInfo', prefix: '/app/projectSelf/getInfo/' },
+    { name: 'projectSelfCopy', prefix: '/app/projectSelf/copy/' },
+    { name: 'projectSelfRemove', prefix: '/app/projectSelf/remove/' },
+    { name: 'getMobileInfo', prefix: '/app/projectSelf/getMobileInfo/' },
+    { name: 'getCardInfo', prefix: '/app/card/getInfo/' },
+    { name: 'cardRemove', prefix: '/app/card/remove/' },
+    { name: 'orderGetInfo', prefix: '/app/order/getInfo/' },
+    { name: 'getCouponInfo', prefix: '/app/order/getCouponInfo/' },
+    { name: 'getShopGoodsInfo', prefix: '/app/goods/info/' },
+    { name: 'addressGetInfo', prefix: '/app/address/getInfo/' },
+  ]
+  const send = (name: CallName, value: unknown) => (api[name] as (v: unknown) => Promise<unknown>)(value)
+
+  it.each(byId)('$name sends a traversal code as one encoded segment', async ({ name, prefix }) => {
+    await send(name, traversal)
+    expect(sent.map((r) => r.url)).toEqual([`${baseUrl}${prefix}${encoded}`])
+  })
+
+  it.each([
+    { name: 'productSelfRemove' as const, prefix: '/app/productSelf/remove/' },
+    { name: 'productListRemove' as const, prefix: '/app/productList/remove/' },
+    { name: 'productListCreateList' as const, prefix: '/app/productList/createList/' },
+  ])('$name keeps the ids joined by "," and encodes each one', async ({ name, prefix }) => {
+    await api[name]([7, 'a/b', '1,2', '?x=1'])
+    expect(sent.map((r) => r.url)).toEqual([`${baseUrl}${prefix}7,a%2Fb,1%2C2,%3Fx%3D1`])
+  })
+
+  it('puts the id of addressRemove in the path encoded and in the body as it is', async () => {
+    await api.addressRemove({ id: '8/../9' })
+    expect(sent[0]).toMatchObject({ url: `${baseUrl}/app/address/remove/8%2F..%2F9`, data: { id: '8/../9' } })
+  })
+
+  it('sends a plain code unchanged, and a query value of the coupon records encoded', async () => {
+    await api.activitySign('abc')
+    await api.couponRecordList('15&detailId=16')
+    expect(sent.map((r) => r.url)).toEqual([`${baseUrl}/app/activity/sign/abc`, `${baseUrl}/app/order/getCouponRecordList/?detailId=15%26detailId%3D16`])
+  })
+
+  it.each(['.', '..'])('refuses the code %j, which would leave its path, and sends nothing', async (code) => {
+    await expect(api.activitySign(code)).rejects.toEqual({ message: 'request:fail invalid request' })
+    expect(sent).toEqual([])
+    expect(toasts).toEqual(['request:fail invalid request'])
   })
 })
 

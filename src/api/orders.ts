@@ -1,4 +1,6 @@
-import { http } from '@/config/request'
+import { http, type CallOptions } from '@/config/request'
+import { segment } from './path'
+import { list, record, shaped } from './reply'
 import type {
   CouponInfo,
   CouponQuery,
@@ -13,17 +15,21 @@ import type {
   TrackingQuery,
 } from './types'
 
-export const orderAdd = (body: OrderRequest) => http.post<unknown>('/app/order/add', body)
+export const orderAdd = (body: OrderRequest, call?: CallOptions) => http.post<unknown>('/app/order/add', body, call)
 
-export const orderList = (options: QueryOptions<OrderQuery>) => http.get<PagedRows<ExchangeOrder>>('/app/order/list', options)
+export const orderList = (options: QueryOptions<OrderQuery>, call?: CallOptions) =>
+  shaped<PagedRows<ExchangeOrder>>(http.get('/app/order/list', options, call), { rows: 'list', total: 'count' })
 
-export const orderGetInfo = (orderId: Id) => http.get<ExchangeOrder>('/app/order/getInfo/' + orderId)
+export const orderGetInfo = (orderId: Id, call?: CallOptions) => record<ExchangeOrder>(http.get('/app/order/getInfo/' + segment(orderId), undefined, call))
 
-export const logisticsInfor = (options: QueryOptions<TrackingQuery>) => http.get<TrackingInfo>('/app/order/logisticsInfor', options)
+export const logisticsInfor = (options: QueryOptions<TrackingQuery>, call?: CallOptions) =>
+  shaped<TrackingInfo>(http.get('/app/order/logisticsInfor', options, call), { logisticsName: 'text', list: 'list' })
 
-export const discountList = (options: QueryOptions<CouponQuery>) => http.get<PagedRows<CouponInfo>>('/app/order/discountList', options)
+export const discountList = (options: QueryOptions<CouponQuery>, call?: CallOptions) =>
+  shaped<PagedRows<CouponInfo>>(http.get('/app/order/discountList', options, call), { rows: 'list', total: 'count' })
 
-export const getCouponInfo = (couponId: Id) => http.get<CouponInfo>('/app/order/getCouponInfo/' + couponId)
+export const getCouponInfo = (couponId: Id, call?: CallOptions) => record<CouponInfo>(http.get('/app/order/getCouponInfo/' + segment(couponId), undefined, call))
 
-/** The service takes the coupon id as a query written into the path. */
-export const couponRecordList = (couponId: Id) => http.get<CouponUseRecord[]>('/app/order/getCouponRecordList/?detailId=' + couponId)
+/** The service takes the coupon id as the query of a path that ends in "/". */
+export const couponRecordList = (couponId: Id, call?: CallOptions) =>
+  list<CouponUseRecord>(http.get('/app/order/getCouponRecordList/', { params: { detailId: couponId } }, call))

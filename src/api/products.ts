@@ -1,20 +1,27 @@
-import { http } from '@/config/request'
+import { http, type CallOptions } from '@/config/request'
+import { withQuery } from '@/kit'
+import { segment } from './path'
+import { list, record, shaped } from './reply'
 import type { AnyQuery, DictEntry, Id, ProductPage, ProductPageQuery, QueryOptions, ShareLink, SystemProduct, TypeTree } from './types'
 
-export const getTypelist = () => http.get<TypeTree>('/app/type/list')
+export const getTypelist = (call?: CallOptions) =>
+  shaped<TypeTree>(http.get('/app/type/list', undefined, call), { typelist: 'list', typeMap: 'record', orderMap: 'record' })
 
 /** The business themes; dictValue is the theme key. */
-export const getProbusinessType = () => http.get<DictEntry[]>('/app/dict/list/pro_business_type')
+export const getProbusinessType = (call?: CallOptions) => list<DictEntry>(http.get('/app/dict/list/pro_business_type', undefined, call))
 
 /** The page number and size go in the query as well as in the body. */
-export const getProductlist = (body: ProductPageQuery) =>
-  http.post<ProductPage<SystemProduct>>(`/app/product/list?pageNum=${body.pageNum}&pageSize=${body.pageSize}`, body)
+export const getProductlist = (body: ProductPageQuery, call?: CallOptions) =>
+  shaped<ProductPage<SystemProduct>>(http.post(withQuery('/app/product/list', { pageNum: body.pageNum, pageSize: body.pageSize }), body, call), {
+    productList: 'list',
+    productTotal: 'count',
+  })
 
-export const getGoodsInfo = (productId: Id) => http.get<SystemProduct>('/app/product/getInfo/' + productId)
+export const getGoodsInfo = (productId: Id, call?: CallOptions) => record<SystemProduct>(http.get('/app/product/getInfo/' + segment(productId), undefined, call))
 
-export const productShareUrl = (options: QueryOptions<{ productId: Id }>) => http.get<ShareLink>('/app/product/shareUrl', options)
+export const productShareUrl = (options: QueryOptions<{ productId: Id }>, call?: CallOptions) => shaped<ShareLink>(http.get('/app/product/shareUrl', options, call), { url: 'text' })
 
-export const productExport = (options?: AnyQuery) => http.get<unknown>('/app/product/export', options)
+export const productExport = (options?: AnyQuery, call?: CallOptions) => http.get<unknown>('/app/product/export', options, call)
 
 /** Pages open the file's direct address instead. */
-export const downloadFile = (options?: AnyQuery) => http.get<unknown>('/app/product/downloadFile', options)
+export const downloadFile = (options?: AnyQuery, call?: CallOptions) => http.get<unknown>('/app/product/downloadFile', options, call)

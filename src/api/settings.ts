@@ -1,8 +1,9 @@
-import { http } from '@/config/request'
+import { http, type CallOptions } from '@/config/request'
+import { fields } from './reply'
 import type { AppVersionInfo, QueryOptions, YesNo } from './types'
 
 /** currentVersion is the app's resource version. */
-export const articleAppVersion = (options: QueryOptions<{ type: 'android' | 'ios'; currentVersion: string }>) =>
-  http.get<AppVersionInfo>('/app/article/appVersion', options)
+export const articleAppVersion = (options: QueryOptions<{ type: 'android' | 'ios'; currentVersion: string }>, call?: CallOptions) =>
+  fields<AppVersionInfo>(http.get('/app/article/appVersion', options, call))
 
-export const personalIntegralOnOff = () => http.get<{ onOff: YesNo }>('/app/config/personalIntegralOnOff')
+export const personalIntegralOnOff = (call?: CallOptions) => fields<{ onOff: YesNo }>(http.get('/app/config/personalIntegralOnOff', undefined, call))

@@ -1,33 +1,24 @@
 import { articleAppVersion } from '@/api'
-import type { AppVersionInfo, Id } from '@/api/types'
-import { getSystemInfoSync, showToast } from '@/kit'
+import type { AppVersionInfo } from '@/api/types'
+import { getSystemInfoSync, showToast, type RunningVersion, type UpdateDialogApp, type VersionRecord } from '@/kit'
+import { t } from '@/locale'
+import { shownByClient } from './request'
+
+export type { RunningVersion, VersionRecord }
 
 /** What the update dialog reads: its theme colour (hexadecimal RGB without "#") and no icon of the app's own. */
 export const updateDialogSettings = { theme: '004599', image: '' } as const
 
 export const VERSION_TYPE = { android: 1101, ios: 1102 } as const
-// read once, when the update dialog first loads this module
-const versionType = getSystemInfoSync().platform === 'android' ? VERSION_TYPE.android : VERSION_TYPE.ios
+let versionType: (typeof VERSION_TYPE)[keyof typeof VERSION_TYPE] | undefined
 
-/** The running app's version, as the update dialog reads it. */
-export interface RunningVersion {
-  versionCode: Id
-  versionName: string
+/** The platform's version type, read at the first check and kept for the run. */
+function platformVersionType() {
+  versionType ??= getSystemInfoSync().platform === 'android' ? VERSION_TYPE.android : VERSION_TYPE.ios
+  return versionType
 }
 
-/** What the update dialog offers. */
-export interface VersionRecord {
-  /** the address of the new package */
-  downloadUrl: string
-  updateType: 'solicit'
-  versionCode: Id
-  versionName: string
-  /** what is new */
-  versionInfo: string
-  remark: string
-}
-
-export function versionRecord(reply: AppVersionInfo): VersionRecord {
+export function versionRecord(reply: Partial<AppVersionInfo>): VersionRecord {
   return {
     downloadUrl: reply.downloadUrl ?? '',
     updateType: 'solicit',
@@ -43,15 +34,20 @@ export function versionRecord(reply: AppVersionInfo): VersionRecord {
  * version record when there is a package to offer; otherwise shows the service's remark.
  */
 export function getServerNo(version: RunningVersion, _isPrompt = false, callback?: (record: VersionRecord) => void): Promise<void> {
-  const type = versionType === VERSION_TYPE.android ? 'android' : 'ios'
-  return articleAppVersion({ params: { type, currentVersion: version.versionName } }).then(
-    (reply) => {
-      console.log('appVersion', reply)
-      const record = versionRecord(reply)
-      if (record.downloadUrl) callback?.(record)
-      else if (record.remark) showToast({ title: record.remark })
-    },
-    // the client has already shown the failure; nothing is retried
-    () => undefined,
-  )
+  const type = platformVersionType() === VERSION_TYPE.android ? 'android' : 'ios'
+  return articleAppVersion({ params: { type, currentVersion: version.versionName } }).then((reply) => {
+    console.log('appVersion', reply)
+    const record = versionRecord(reply)
+    if (record.downloadUrl) callback?.(record)
+    else if (record.remark) showToast({ title: record.remark })
+  }, shownByClient)
+}
+
+/** The app's side of the kit's update dialog, loaded with the first check. */
+export function updateDialogApp(): UpdateDialogApp {
+  return {
+    getServerNo,
+    theme: `#${updateDialogSettings.theme}`,
+    texts: { title: t('user.version_update'), tips: t('user.version_new_tips'), cancel: t('user.cancel'), confirm: t('project.update') },
+  }
 }

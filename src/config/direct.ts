@@ -1,18 +1,20 @@
-import { transport, type ProgressEvent } from '@/kit'
+import { transport, withQuery, type ProgressEvent } from '@/kit'
 import { identityHeaders, readUserInfo } from '@/session'
-import { baseUrl } from './baseUrl'
+import { settings } from './settings'
+
+const at = (path: string, query?: Record<string, unknown>) => withQuery(settings.baseUrl + path, query)
 
 /**
  * The file transfers that go straight to the service outside the client: no envelope, no token rule,
- * no loading flag, no client toasts. Query values go in as they are, without encoding.
+ * no loading flag, no client toasts. Query values are encoded, so an id can only ever be an id.
  */
 export const directUrls = {
-  upload: () => `${baseUrl}/app/oss/upload`,
-  importData: () => `${baseUrl}/app/productSelf/importData`,
-  importTemplate: () => `${baseUrl}/app/productSelf/template`,
-  downloadFile: (fileId: string | number) => `${baseUrl}/app/product/downloadFile?fileId=${fileId}`,
-  shareImage: () => `${baseUrl}/app/product/downloadShareImg?configKey=share_img`,
-  exportProject: (projectId: string | number, topology: boolean) => `${baseUrl}/app/projectSelf/export?projectId=${projectId}&isTopology=${topology ? 'Y' : 'N'}`,
+  upload: () => at('/app/oss/upload'),
+  importData: () => at('/app/productSelf/importData'),
+  importTemplate: () => at('/app/productSelf/template'),
+  downloadFile: (fileId: string | number) => at('/app/product/downloadFile', { fileId }),
+  shareImage: () => at('/app/product/downloadShareImg', { configKey: 'share_img' }),
+  exportProject: (projectId: string | number, topology: boolean) => at('/app/projectSelf/export', { projectId, isTopology: topology ? 'Y' : 'N' }),
 }
 
 /** The file store's reply: where the stored file can be fetched, its stored name and its extension. */

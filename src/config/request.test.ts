@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, removeStorageSync, setStorageSync, transport, type TransportRequest } from '@/kit'
-import { store } from '@/store'
-import { http, isSignInNeeded, tokenOnlyUrls } from './request'
+import { loadStore, store } from '@/store'
+import { configureClient, http, isShownByClient, isSignInNeeded, shownByClient, tokenOnlyUrls } from './request'
 
 let sent: TransportRequest[] = []
 let reply: (req: TransportRequest) => Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>
@@ -39,6 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  Object.assign(http.setup.header, { token: '', userId: '', userName: '' })
 })
 
 describe('identity headers', () => {
@@ -58,6 +59,16 @@ describe('identity headers', () => {
     removeStorageSync('userInfo')
     await http.get('/app/banner/list')
     expect(sent[3].header).toMatchObject({ token: '', userId: '', userName: '' })
+  })
+
+  it('sends a record whose values are no header text as valid headers, so the next calls still go out', async () => {
+    setStorageSync('userInfo', { oauthToken: 'tok\r\n', userId: '７', email: '销售@例子.cn' })
+    await http.get('/app/banner/list')
+    await http.get('/app/productList/count')
+    expect(sent.map((r) => r.header)).toEqual([
+      expect.objectContaining({ token: 'tok', userId: '%EF%BC%97', userName: '%E9%94%80%E5%94%AE@%E4%BE%8B%E5%AD%90.cn' }),
+      expect.objectContaining({ token: 'tok', userId: '%EF%BC%97', userName: '%E9%94%80%E5%94%AE@%E4%BE%8B%E5%AD%90.cn' }),
+    ])
   })
 
   it('gives a call without a body an empty record and puts the query on the address', async () => {
@@ -121,6 +132,9 @@ describe('reply envelope', () => {
     { name: '"401" as text is an ordinary error', data: { code: '401', msg: '无权限' }, toast: '无权限' },
     { name: 'a missing code is an error', data: { msg: '未知' }, toast: '未知' },
     { name: 'an error without any text still says something', data: { code: 500 }, toast: '请检查网络或服务器' },
+    { name: 'a message that is a record gives way to msg', data: { code: 500, message: { zh: '库存不足' }, msg: '库存不足' }, toast: '库存不足' },
+    { name: 'a blank message gives way to msg', data: { code: 500, message: '  ', msg: '名称已存在' }, toast: '名称已存在' },
+    { name: 'no text at all gives the default', data: { code: 500, message: ['x'], msg: 42 }, toast: '请检查网络或服务器' },
   ])('$name and fails with the envelope', async ({ data, toast }) => {
     reply = envelope(data)
     await expect(http.get('/app/any')).rejects.toEqual(data)
@@ -134,6 +148,17 @@ describe('reply envelope', () => {
     await expect(http.get('/app/any')).rejects.toMatchObject({ code })
     expect(toasts).toEqual(['请重新登录'])
     expect(prompts).toBe(1)
+  })
+
+  it.each([
+    { name: 'without msg', data: { code: 401 } },
+    { name: 'with an empty msg', data: { code: 401, msg: '' } },
+    { name: 'with a msg that is no text', data: { code: 403, msg: { text: '无权限' } } },
+  ])('a refusal $name toasts the default, never an empty bubble', async ({ data }) => {
+    freshWindow()
+    reply = envelope(data, 401)
+    await expect(http.get('/app/any')).rejects.toSatisfy(isShownByClient)
+    expect(toasts).toEqual(['请检查网络或服务器'])
   })
 
   it('code 2 empties the store record, asks to sign in and fails as sign-in needed', async () => {
@@ -169,7 +194,9 @@ describe('transport failures', () => {
     { name: 'a time-out', failure: { message: 'request:fail timeout' }, toast: '请求超时:请检查网络' },
     { name: 'an address outside the allowed list', failure: { message: 'request:fail url not in domain list' }, toast: '检查请求域名是否添加了域名白名单' },
     { name: 'a failure with its own text', failure: { message: 'request:fail abort' }, toast: 'request:fail abort' },
+    { name: 'a request that could not be built', failure: { message: 'request:fail invalid request' }, toast: 'request:fail invalid request' },
     { name: 'a failure with msg only', failure: { message: '', msg: '网络断开' }, toast: '网络断开' },
+    { name: 'a failure whose msg is no text', failure: { message: '', msg: { reason: 'x' } }, toast: '请检查网络或服务器' },
     { name: 'no reachable host', failure: { message: '' }, toast: '请检查网络或服务器' },
   ])('$name toasts and fails with the failure record', async ({ failure, toast }) => {
     reply = () => Promise.reject(failure)
@@ -182,5 +209,64 @@ describe('transport failures', () => {
     reply = envelope('<html>bad gateway</html>', 502)
     await expect(http.get('/app/any')).rejects.toMatchObject({ statusCode: 502 })
     expect(toasts).toEqual(['请检查网络或服务器'])
+  })
+})
+
+describe('start headers', () => {
+  it.each([
+    { name: 'nothing stored', stored: undefined, headers: { token: '', userId: '', userName: '' } },
+    { name: 'a stored record', stored: { oauthToken: 't', userId: 5, phoneNumber: '138', email: 'a@b.cn' }, headers: { token: 't', userId: '5', userName: '138' } },
+    { name: 'a record without a token', stored: { userId: 5, phoneNumber: '138' }, headers: { token: '', userId: '', userName: '' } },
+  ])('are configured at start-up from $name', ({ stored, headers }) => {
+    if (stored) setStorageSync('userInfo', stored)
+    loadStore()
+    configureClient()
+    expect(http.setup.header).toEqual(headers)
+  })
+
+  it("take the store's record before the stored one", () => {
+    setStorageSync('userInfo', { oauthToken: 'from-store', userId: 1, email: 'a@b.cn' })
+    loadStore()
+    setStorageSync('userInfo', { oauthToken: 'from-storage', userId: 2, phoneNumber: '139' })
+    configureClient()
+    expect(http.setup.header).toEqual({ token: 'from-store', userId: '1', userName: 'a@b.cn' })
+  })
+})
+
+describe('per-call options', () => {
+  it('toast false leaves the message of an error code to the page, which the client has then not shown', async () => {
+    reply = envelope({ code: 500, msg: '名称已存在' })
+    const failure = await http.post('/app/x', {}, { toast: false }).catch((error: unknown) => error)
+    expect(failure).toEqual({ code: 500, msg: '名称已存在' })
+    expect(toasts).toEqual([])
+    expect(isShownByClient(failure)).toBe(false)
+  })
+
+  it('toast false still lets a transport failure and the sign-in prompt through', async () => {
+    freshWindow()
+    reply = () => Promise.reject({ message: 'request:fail timeout' })
+    await expect(http.get('/app/x', undefined, { toast: false })).rejects.toSatisfy(isShownByClient)
+    reply = envelope({ code: 401, msg: '请重新登录' })
+    await expect(http.get('/app/y', undefined, { toast: false })).rejects.toSatisfy(isShownByClient)
+    expect(toasts).toEqual(['请求超时:请检查网络', '请重新登录'])
+    expect(prompts).toBe(1)
+  })
+})
+
+describe('shownByClient', () => {
+  it.each([
+    { name: 'a toasted error code', run: () => ((reply = envelope({ code: 500, msg: 'x' })), http.get('/app/a')) },
+    { name: 'a transport failure', run: () => ((reply = () => Promise.reject({ message: '' })), http.get('/app/a')) },
+    { name: 'a call held back for want of a token', run: () => http.get('/app/productList/count') },
+    { name: 'a request that could not be built', run: () => http.get('/app/a/..') },
+  ])('takes $name as handled', async ({ run }) => {
+    await expect(run().then(() => 'resolved', shownByClient)).resolves.toBeUndefined()
+  })
+
+  it.each([
+    { name: 'a fault in the page', error: new TypeError('x is undefined') },
+    { name: 'an envelope the client did not show', error: { code: 500, msg: 'x' } },
+  ])('passes $name on', ({ error }) => {
+    expect(() => shownByClient(error)).toThrow()
   })
 })

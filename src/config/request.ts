@@ -1,8 +1,16 @@
 import { createHttpClient, debugConsole, showToast, type HttpCallConfig, type TransportFailure, type TransportReply } from '@/kit'
 import { identityHeaders, readUserInfo } from '@/session'
 import { store } from '@/store'
-import { baseUrl } from './baseUrl'
 import { judgeLogin } from './judgeLogin'
+import { settings } from './settings'
+
+/** What a page may ask of one call; every catalogue call takes these as its last argument. */
+export interface CallOptions {
+  /** false where the page shows its own message: the client then toasts no error code of this call */
+  toast?: boolean
+}
+
+type CallConfig = HttpCallConfig<CallOptions>
 
 /** Paths never sent without a token; the marked ones first ask the user to sign in. */
 export const tokenOnlyUrls: Readonly<Record<string, boolean>> = {
@@ -34,6 +42,14 @@ export function replyValue(envelope: ServiceReply): unknown {
   return 'data' in envelope ? envelope.data : envelope
 }
 
+/** What the client says when the service gives no message of its own. */
+const NO_MESSAGE = '请检查网络或服务器'
+
+/** The first candidate that is a text with something in it: only such a message is ever shown. */
+export function messageText(...candidates: unknown[]): string | undefined {
+  return candidates.find((candidate): candidate is string => typeof candidate === 'string' && candidate.trim() !== '')
+}
+
 const PROMPT_WINDOW_MS = 20000
 let lastPrompt = -Infinity
 
@@ -59,33 +75,53 @@ export class SignInNeeded extends Error {
 
 export const isSignInNeeded = (error: unknown): error is SignInNeeded => error instanceof SignInNeeded
 
+/** The failures the client has put in front of the user (a toast, the sign-in prompt). */
+const shown = new WeakSet<object>()
+
+function failShown(failure: object): Promise<never> {
+  shown.add(failure)
+  return Promise.reject(failure)
+}
+
+/** True for a failure the client has already shown: a toasted error or transport failure, or a call that needs a signed-in user. */
+export function isShownByClient(error: unknown): boolean {
+  return isSignInNeeded(error) || (typeof error === 'object' && error !== null && shown.has(error))
+}
+
+/**
+ * The failure handler of a call to whose failure the page adds nothing, since the client has shown it.
+ * Anything the client has not shown (a fault in the page's own code, an error of a call made with
+ * `toast: false`) goes on, to the app's error hook.
+ */
+export function shownByClient(error: unknown): void {
+  if (!isShownByClient(error)) throw error
+}
+
 const is = (code: unknown, value: number, textToo: boolean) => code === value || (textToo && code === String(value))
 
-function onRequest(config: HttpCallConfig): HttpCallConfig {
+function onRequest(config: CallConfig): CallConfig {
   config.data ??= {}
-  const stored = readUserInfo()
-  const fresh = identityHeaders(stored)
+  const fresh = identityHeaders(readUserInfo())
   if ((config.header.userId ?? '') !== fresh.userId) Object.assign(config.header, fresh)
-  if (config.custom.auth) {
-    config.header.token = fresh.token
-    config.header.userId = config.header.userId || fresh.userId
-  }
+  // every request carries the token that storage holds at this moment
+  config.header.token = fresh.token
+  config.header.userId = config.header.userId || fresh.userId
   if (!config.header.token && Object.hasOwn(tokenOnlyUrls, config.path)) {
     if (tokenOnlyUrls[config.path]) showToast({ title: '请先登录' })
     throw new SignInNeeded(config.path)
   }
-  if (config.custom.load) store.commit('setLoadingShow', true)
+  store.commit('setLoadingShow', true)
   return config
 }
 
-function onReply(reply: TransportReply, config: HttpCallConfig): Promise<unknown> {
+function onReply(reply: TransportReply, config: CallConfig): Promise<unknown> {
   store.commit('setLoadingShow', false)
   const envelope = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as ServiceReply
   debugConsole.recordNetwork({ url: config.path, method: config.method, source: config.path, status: reply.statusCode, options: config, body: reply.data })
   const { code } = envelope
   if (is(code, 200, true) || is(code, -1, true)) {
     if (is(code, -1, true)) envelope.data = []
-    return Promise.resolve(config.custom.isFactory ? replyValue(envelope) : envelope)
+    return Promise.resolve(replyValue(envelope))
   }
   if (is(code, 2, true)) {
     store.commit('emptyUserInfo')
@@ -93,47 +129,47 @@ function onReply(reply: TransportReply, config: HttpCallConfig): Promise<unknown
     return Promise.reject(new SignInNeeded(config.path))
   }
   if (is(code, 401, false) || is(code, 403, false)) {
-    showToast({ title: String(envelope.msg ?? '') })
+    showToast({ title: messageText(envelope.msg) ?? NO_MESSAGE })
     promptSignIn()
     // the caller's failure handler runs; it is never handed an empty success
-    return Promise.reject(envelope)
+    return failShown(envelope)
   }
-  if (config.custom.toast !== false) showToast({ title: envelope.message || envelope.msg || '请检查网络或服务器' })
-  return Promise.reject(envelope)
+  if (config.options.toast === false) return Promise.reject(envelope)
+  showToast({ title: messageText(envelope.message, envelope.msg) ?? NO_MESSAGE })
+  return failShown(envelope)
 }
 
-function failureText(text: string): string {
+function failureText(text: string | undefined): string {
   if (text === 'request:fail url not in domain list') return '检查请求域名是否添加了域名白名单'
   if (text === 'request:fail timeout') return '请求超时:请检查网络'
-  return text || '请检查网络或服务器'
+  return text ?? NO_MESSAGE
 }
 
-function onFailure(failure: TransportFailure, _config: HttpCallConfig): Promise<never> {
+function onFailure(failure: TransportFailure, _config: CallConfig): Promise<never> {
   console.error('request failed', failure)
   store.commit('setLoadingShow', false)
-  const text = failure.message || String((failure as { msg?: unknown }).msg ?? '')
   debugConsole.recordError(failure)
-  showToast({ title: failureText(text) })
-  return Promise.reject(failure)
+  showToast({ title: failureText(messageText(failure.message, (failure as { msg?: unknown }).msg)) })
+  return failShown(failure)
 }
 
-const startHeaders = (() => {
-  const fromStore = identityHeaders(store.state.userInfo)
-  const fromStorage = identityHeaders(readUserInfo())
-  const token = fromStore.token || fromStorage.token
-  return {
-    token,
-    userId: token ? fromStore.userId || fromStorage.userId : '',
-    userName: token ? fromStore.userName || fromStorage.userName : '',
-  }
-})()
-
 /** The one client every service call goes through. */
-export const http = createHttpClient({
-  baseURL: baseUrl,
-  header: startHeaders,
-  custom: { load: true, isFactory: true, catch: true, auth: true },
+export const http = createHttpClient<CallOptions>({
+  baseURL: settings.baseUrl,
+  header: { token: '', userId: '', userName: '' },
   onRequest,
   onReply,
   onFailure,
 })
+
+/** Start-up: the headers every call starts with, from the store's user record or else the stored one. */
+export function configureClient(): void {
+  const fromStore = identityHeaders(store.state.userInfo)
+  const fromStorage = identityHeaders(readUserInfo())
+  const token = fromStore.token || fromStorage.token
+  Object.assign(http.setup.header, {
+    token,
+    userId: token ? fromStore.userId || fromStorage.userId : '',
+    userName: token ? fromStore.userName || fromStorage.userName : '',
+  })
+}

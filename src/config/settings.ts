@@ -1,10 +1,48 @@
+import type { Locale } from '@/kit'
+
+/** The build settings (`VITE_*`, declared in env.d.ts and listed in `.env.example`). */
+export type BuildEnv = Pick<
+  ImportMetaEnv,
+  | 'VITE_BASE_URL'
+  | 'VITE_LOCALE'
+  | 'VITE_RSA_PUBLIC_KEY'
+  | 'VITE_SMS_SIGN_CONSTANT'
+  | 'VITE_ONE_TAP_SECRET_ANDROID'
+  | 'VITE_ONE_TAP_SECRET_IOS'
+  | 'VITE_CONSOLE_URL'
+>
+
+export interface AppSettings {
+  /** the service's address without a trailing "/"; empty: the app's own origin */
+  readonly baseUrl: string
+  /** the locale the build forces; empty follows the phone */
+  readonly locale: Locale | ''
+  /** the PEM key passwords are encrypted with until the service's own arrives */
+  readonly rsaPublicKey: string
+  /** the 128 hexadecimal digits that sign SMS-code requests */
+  readonly smsSignConstant: string
+  /** the one-tap service's secrets, one per platform */
+  readonly oneTapSecret: { readonly android: string; readonly ios: string }
+  /** the web console's host, e.g. "https://console.example.com"; empty when unset or not https */
+  readonly consoleBaseUrl: string
+}
+
 const https = (value: string | undefined): string => {
   const text = (value ?? '').trim().replace(/\/+$/, '')
   return /^https:\/\//i.test(text) ? text : ''
 }
 
-/** The build settings, read in this one place. */
-export const settings = {
-  /** the web console's host, e.g. "https://console.example.com"; empty when unset or not https */
-  consoleBaseUrl: https(import.meta.env.VITE_CONSOLE_URL),
-} as const
+export function readSettings(env: BuildEnv): AppSettings {
+  const locale = env.VITE_LOCALE
+  return {
+    baseUrl: (env.VITE_BASE_URL ?? '').trim().replace(/\/+$/, ''),
+    locale: locale === 'zh-Hans' || locale === 'en' ? locale : '',
+    rsaPublicKey: env.VITE_RSA_PUBLIC_KEY ?? '',
+    smsSignConstant: env.VITE_SMS_SIGN_CONSTANT ?? '',
+    oneTapSecret: { android: env.VITE_ONE_TAP_SECRET_ANDROID ?? '', ios: env.VITE_ONE_TAP_SECRET_IOS ?? '' },
+    consoleBaseUrl: https(env.VITE_CONSOLE_URL),
+  }
+}
+
+/** The settings of this build; the one place that reads them. */
+export const settings: AppSettings = readSettings(import.meta.env)

@@ -44,10 +44,20 @@ function webSystemInfo(): SystemInfo {
   }
 }
 
-/** The browser's language decides unless the build forces one with VITE_LOCALE. */
+/** What start-up tells the device services: a locale the build forces, or '' to follow the phone. */
+export interface DeviceSetup {
+  locale: Locale | ''
+}
+
+const setup: DeviceSetup = { locale: '' }
+
+export function configureDevice(options: DeviceSetup): void {
+  Object.assign(setup, options)
+}
+
+/** The browser's language decides unless the build forces a locale. */
 function webLocale(): Locale {
-  const forced = import.meta.env.VITE_LOCALE
-  if (forced === 'en' || forced === 'zh-Hans') return forced
+  if (setup.locale) return setup.locale
   return /^zh\b/i.test(navigator.language) ? 'zh-Hans' : 'en'
 }
 
@@ -62,12 +72,27 @@ export const device = {
   closeSplashscreen: webCloseSplashscreen,
   /** a short buzz, where the device has one */
   vibrateShort: (): void => void navigator.vibrate?.(15),
-  /** opens an address in the system browser, outside the app */
+  /** opens an address in the system browser, outside the app; `openURL` checks the address first */
   openURL: (url: string): void => void window.open(url, '_blank', 'noopener'),
+}
+
+/** An http or https address; a relative one counts as the app's own. Any other scheme (javascript:, data:, file:, ...) is not. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url, document.baseURI)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
 }
 
 export const getSystemInfoSync = () => device.systemInfo()
 export const getLocale = () => device.locale()
 export const closeSplashscreen = () => device.closeSplashscreen()
 export const vibrateShort = () => device.vibrateShort()
-export const openURL = (url: string) => device.openURL(url)
+/** Opens a web address in the system browser; any other address is refused: false, and nothing opens. */
+export function openURL(url: string): boolean {
+  if (!isWebAddress(url)) return false
+  device.openURL(url)
+  return true
+}

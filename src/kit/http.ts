@@ -1,6 +1,7 @@
-import { transport, withQuery, DEFAULT_TIMEOUT, type HttpMethod, type TransportFailure, type TransportReply } from './transport'
+import { transport, withQuery, DEFAULT_TIMEOUT, INVALID_REQUEST, type HttpMethod, type TransportFailure, type TransportReply } from './transport'
 
-export interface HttpCallConfig {
+/** One call as the client's hooks see it; `O` is the app's own options of a call. */
+export interface HttpCallConfig<O extends object> {
   baseURL: string
   /** the path as the caller gave it, before the base address and without a query */
   path: string
@@ -8,28 +9,30 @@ export interface HttpCallConfig {
   params?: Record<string, unknown>
   data?: unknown
   header: Record<string, string>
-  custom: Record<string, unknown>
+  /** what the caller asked of this call; empty when it asked nothing */
+  options: Partial<O>
   timeout: number
 }
 
-export interface HttpClientSetup {
+export interface HttpClientSetup<O extends object> {
   baseURL: string
+  /** headers every call starts with */
   header: Record<string, string>
-  custom: Record<string, unknown>
   timeout?: number
   /** runs before sending; what it throws rejects the call unsent */
-  onRequest(config: HttpCallConfig): HttpCallConfig
+  onRequest(config: HttpCallConfig<O>): HttpCallConfig<O>
   /** turns an accepted reply into what the caller gets */
-  onReply(reply: TransportReply, config: HttpCallConfig): Promise<unknown>
-  /** for a call that got no reply the client accepts */
-  onFailure(failure: TransportFailure, config: HttpCallConfig): Promise<never>
+  onReply(reply: TransportReply, config: HttpCallConfig<O>): Promise<unknown>
+  /** for a call that got no reply the client accepts, or that could not be built */
+  onFailure(failure: TransportFailure, config: HttpCallConfig<O>): Promise<never>
 }
 
-export interface HttpClient {
-  readonly setup: HttpClientSetup
-  get<T = unknown>(path: string, options?: unknown): Promise<T>
-  post<T = unknown>(path: string, body?: unknown): Promise<T>
-  delete<T = unknown>(path: string, body?: unknown): Promise<T>
+export interface HttpClient<O extends object> {
+  readonly setup: HttpClientSetup<O>
+  /** `query` is `{ params }`, whose fields go out as the query; anything else sends no query */
+  get<T = unknown>(path: string, query?: unknown, options?: Partial<O>): Promise<T>
+  post<T = unknown>(path: string, body?: unknown, options?: Partial<O>): Promise<T>
+  delete<T = unknown>(path: string, body?: unknown, options?: Partial<O>): Promise<T>
 }
 
 /** A reply counts when its status is 2xx or its body is an envelope with a code, whatever the status. */
@@ -38,24 +41,28 @@ function accepted(reply: TransportReply): boolean {
   return typeof reply.data === 'object' && reply.data !== null && 'code' in reply.data
 }
 
-function paramsOf(options: unknown): Record<string, unknown> | undefined {
-  if (typeof options !== 'object' || options === null || !('params' in options)) return undefined
-  const { params } = options as { params?: unknown }
+function paramsOf(query: unknown): Record<string, unknown> | undefined {
+  if (typeof query !== 'object' || query === null || !('params' in query)) return undefined
+  const { params } = query as { params?: unknown }
   return typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : undefined
 }
 
-export function createHttpClient(setup: HttpClientSetup): HttpClient {
-  function call<T>(method: HttpMethod, path: string, params: Record<string, unknown> | undefined, data: unknown): Promise<T> {
-    let config: HttpCallConfig = {
+/** A "." or ".." segment would move the request to another path once the address is resolved. */
+const DOT_SEGMENT = /\/\.\.?(?=[/?#]|$)/
+
+export function createHttpClient<O extends object>(setup: HttpClientSetup<O>): HttpClient<O> {
+  function call<T>(method: HttpMethod, path: string, params: Record<string, unknown> | undefined, data: unknown, options: Partial<O> = {}): Promise<T> {
+    let config: HttpCallConfig<O> = {
       baseURL: setup.baseURL,
       path,
       method,
       params,
       data,
       header: { ...setup.header },
-      custom: { ...setup.custom },
+      options,
       timeout: setup.timeout ?? DEFAULT_TIMEOUT,
     }
+    if (DOT_SEGMENT.test(path)) return setup.onFailure({ message: INVALID_REQUEST }, config)
     try {
       config = setup.onRequest(config)
     } catch (error) {
@@ -71,8 +78,8 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
   }
   return {
     setup,
-    get: (path, options) => call('GET', path, paramsOf(options), undefined),
-    post: (path, body) => call('POST', path, undefined, body),
-    delete: (path, body) => call('DELETE', path, undefined, body),
+    get: (path, query, options) => call('GET', path, paramsOf(query), undefined, options),
+    post: (path, body, options) => call('POST', path, undefined, body, options),
+    delete: (path, body, options) => call('DELETE', path, undefined, body, options),
   }
 }

@@ -14,7 +14,22 @@ export function memoryStorage(): StorageBackend {
   }
 }
 
-export const storageBackend: { current: StorageBackend } = { current: globalThis.localStorage ?? memoryStorage() }
+/** A memory store until start-up installs the web view's storage. */
+export const storageBackend: { current: StorageBackend } = { current: memoryStorage() }
+
+/**
+ * Puts the web view's storage behind the storage functions. Where the browser blocks site data, even
+ * touching it throws: a memory store then serves for the run, so the app still starts.
+ */
+export function installStorage(): void {
+  try {
+    const web = window.localStorage
+    web.getItem('')
+    storageBackend.current = web
+  } catch {
+    storageBackend.current = memoryStorage()
+  }
+}
 
 /** Reads a stored JSON value; a missing or unreadable key reads as the empty text. */
 export function getStorageSync<T = unknown>(key: string): T | '' {

@@ -16,7 +16,10 @@ export interface TransportReply {
   header: Record<string, string>
 }
 
-/** A transfer that got no reply: "request:fail timeout" for a time-out, an empty message when the host could not be reached. */
+/**
+ * A transfer that got no reply: "request:fail timeout" for a time-out, "request:fail invalid request" for
+ * a request the platform would not build (nothing was sent), an empty message when the host could not be reached.
+ */
 export interface TransportFailure {
   message: string
   statusCode?: number
@@ -62,6 +65,9 @@ export interface DownloadReply {
 
 export const DEFAULT_TIMEOUT = 60000
 
+/** The failure text of a request that could not be built: nothing was sent. */
+export const INVALID_REQUEST = 'request:fail invalid request'
+
 function failure(message: string, statusCode?: number): TransportFailure {
   return statusCode === undefined ? { message } : { message, statusCode }
 }
@@ -74,23 +80,39 @@ function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * A header value as a request can carry it: CR and LF removed, every run of characters outside visible
+ * ASCII and Latin-1 (controls, anything past U+00FF) percent-encoded as UTF-8. Plain text such as a token
+ * or a phone number goes out unchanged.
+ */
+export function headerValue(text: string): string {
+  return text
+    .replace(/[\r\n]/g, '')
+    .replace(/[^\x20-\x7e\xa0-\xff]+/g, (run) => Array.from(new TextEncoder().encode(run), (byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`).join(''))
+}
+
+/** The platform's request, or the failure of one it refuses to build (a header or an address it cannot carry). */
+function buildRequest(req: TransportRequest, signal: AbortSignal): Request {
+  const header: Record<string, string> = { ...req.header }
+  const hasBody = req.method !== 'GET' && req.data !== undefined
+  if (hasBody) header['Content-Type'] ??= 'application/json'
+  try {
+    return new Request(req.url, { method: req.method, headers: header, body: hasBody ? JSON.stringify(req.data) : undefined, signal })
+  } catch {
+    throw failure(INVALID_REQUEST)
+  }
+}
+
 async function webRequest(req: TransportRequest): Promise<TransportReply> {
   const controller = new AbortController()
+  const request = buildRequest(req, controller.signal)
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
   }, req.timeout ?? DEFAULT_TIMEOUT)
-  const header: Record<string, string> = { ...req.header }
-  const hasBody = req.method !== 'GET' && req.data !== undefined
-  if (hasBody) header['Content-Type'] ??= 'application/json'
   try {
-    const res = await fetch(req.url, {
-      method: req.method,
-      headers: header,
-      body: hasBody ? JSON.stringify(req.data) : undefined,
-      signal: controller.signal,
-    })
+    const res = await fetch(request)
     const text = await res.text()
     const replyHeader: Record<string, string> = {}
     res.headers.forEach((value, key) => (replyHeader[key] = value))
@@ -115,10 +137,15 @@ function xhrTransfer<T>(
 ): Promise<T> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
-    xhr.open(method, url)
+    try {
+      xhr.open(method, url)
+      for (const [key, value] of Object.entries(options.header ?? {})) xhr.setRequestHeader(key, value)
+    } catch {
+      reject(failure(`${options.kind}:fail invalid request`))
+      return
+    }
     xhr.timeout = options.timeout ?? DEFAULT_TIMEOUT
     xhr.responseType = options.responseType
-    for (const [key, value] of Object.entries(options.header ?? {})) xhr.setRequestHeader(key, value)
     const target = options.body ? xhr.upload : xhr
     if (onProgress) target.addEventListener('progress', (e) => onProgress(progressOf(e)))
     xhr.onload = () => resolve(done(xhr))

@@ -1,6 +1,5 @@
-import type { VersionRecord } from '@/config/componentConfig'
-import { t } from '@/locale'
 import { openURL } from './device'
+import type { UpdateDialogApp, VersionRecord } from './update-dialog'
 
 let open: HTMLElement | null = null
 
@@ -13,7 +12,7 @@ function text(className: string, content: string, style = ''): HTMLDivElement {
 }
 
 /** The update offer: version name, what is new and the remark, with a button that opens the package in the browser. */
-export function showUpdateDialog(record: VersionRecord, theme: string): void {
+export function showUpdateDialog(record: VersionRecord, { theme, texts }: Pick<UpdateDialogApp, 'theme' | 'texts'>): void {
   open?.remove()
   const layer = document.createElement('div')
   layer.className = 'kit-layer kit-layer--mask kit-modal kit-update'
@@ -22,12 +21,12 @@ export function showUpdateDialog(record: VersionRecord, theme: string): void {
   box.setAttribute('role', 'dialog')
   const head = document.createElement('div')
   head.style.cssText = `background:${theme};color:#fff;padding-bottom:16px`
-  head.append(text('kit-modal__title', t('user.version_update')), text('kit-update__version', `V${record.versionName}`, 'margin-top:6px;font-size:14px'))
+  head.append(text('kit-modal__title', texts.title), text('kit-update__version', `V${record.versionName}`, 'margin-top:6px;font-size:14px'))
   const body = document.createElement('div')
   body.className = 'kit-modal__content'
   body.style.textAlign = 'left'
   body.append(
-    text('kit-update__tips', t('user.version_new_tips'), 'color:#333;margin-bottom:8px'),
+    text('kit-update__tips', texts.tips, 'color:#333;margin-bottom:8px'),
     text('kit-update__info', record.versionInfo),
   )
   if (record.remark) body.append(text('kit-update__remark', record.remark, 'margin-top:8px;font-size:12px;color:#999'))
@@ -46,8 +45,8 @@ export function showUpdateDialog(record: VersionRecord, theme: string): void {
     buttons.appendChild(b)
     return b
   }
-  button('kit-modal__cancel', t('user.cancel'))
-  button('kit-modal__confirm', t('project.update'), () => openURL(record.downloadUrl)).style.color = theme
+  button('kit-modal__cancel', texts.cancel)
+  button('kit-modal__confirm', texts.confirm, () => openURL(record.downloadUrl)).style.color = theme
   box.append(head, body, buttons)
   layer.appendChild(box)
   document.body.appendChild(layer)

@@ -1,24 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeService, ok, recordFeedback, type Feedback, type FakeService } from '@/testing/harness'
-import { installTextCatalogue } from '@/locale'
-import { device, memoryStorage, storageBackend } from '.'
-import { checkForUpdate } from './update-dialog'
+import { device } from './device'
+import { checkForUpdate, configureUpdateDialog, type UpdateDialogApp, type VersionRecord } from './update-dialog'
 
-// an iPhone, read when the hook's module loads with the first check
-vi.hoisted(() => {
-  Object.defineProperty(navigator, 'userAgent', { value: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile', configurable: true })
-})
+const record: VersionRecord = {
+  downloadUrl: 'https://dl.example/t.ipa',
+  updateType: 'solicit',
+  versionCode: 120,
+  versionName: '1.2.0',
+  versionInfo: '方案分享',
+  remark: '<b>建议</b>在 Wi-Fi 下更新',
+}
+const texts = { title: '版本更新', tips: '发现新版本，是否立即更新', cancel: '取消', confirm: '更新' }
 
-const offer = { update: '1', force: '1', lastVersion: '1.2.0', versionCode: 120, introduction: '', downloadUrl: 'https://dl.example/t.ipa', remark: '<b>建议</b>在 Wi-Fi 下更新' }
+/** An app side whose hook offers `offered`, or nothing. */
+function appSide(offered: VersionRecord | undefined): UpdateDialogApp {
+  return {
+    getServerNo: vi.fn(async (_version, _isPrompt, offer) => {
+      if (offered) offer(offered)
+    }),
+    theme: '#004599',
+    texts,
+  }
+}
 
-let service: FakeService
-let feedback: Feedback
-beforeEach(async () => {
-  storageBackend.current = memoryStorage()
-  feedback = recordFeedback()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+let app: UpdateDialogApp
+let load: ReturnType<typeof vi.fn<() => Promise<UpdateDialogApp>>>
+
+beforeEach(() => {
   vi.spyOn(device, 'openURL').mockImplementation(() => {})
-  await installTextCatalogue('zh-Hans')
+  app = appSide(record)
+  load = vi.fn(async () => app)
+  configureUpdateDialog(load)
 })
 afterEach(() => document.querySelectorAll('.kit-update').forEach((el) => el.remove()))
 
@@ -26,71 +38,68 @@ const dialog = () => document.querySelector<HTMLElement>('.kit-update')
 const part = (name: string) => dialog()?.querySelector(`.kit-update__${name}`)?.textContent
 const tap = (button: 'confirm' | 'cancel') => dialog()!.querySelector<HTMLButtonElement>(`.kit-modal__${button}`)!.click()
 
-async function offered(reply: unknown): Promise<HTMLElement> {
-  service = fakeService({ 'GET /app/article/appVersion': () => reply })
+async function offered(): Promise<HTMLElement> {
   checkForUpdate()
   await vi.waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 5000 })
   return dialog()!
 }
 
 describe('update dialog', () => {
-  it('checks the running version and shows the version name, what is new and the remark as text', async () => {
-    const shown = await offered(ok(offer))
-    expect(service.to('/app/article/appVersion').map((r) => r.query)).toEqual([{ type: 'ios', currentVersion: '1.1.2' }])
+  it('loads the app side with the first check, not before, and hands its hook the running version', async () => {
+    expect(load).not.toHaveBeenCalled()
+    await offered()
+    expect(app.getServerNo).toHaveBeenCalledExactlyOnceWith({ versionCode: '112', versionName: '1.1.2' }, false, expect.any(Function))
+  })
+
+  it('shows the app side texts, the version name, what is new and the remark as text', async () => {
+    const shown = await offered()
     expect(shown.querySelector('.kit-modal__title')?.textContent).toBe('版本更新')
-    expect(part('version')).toBe('V1.2.0')
-    expect(part('tips')).toBe('发现新版本，是否立即更新')
-    expect(part('info')).toBe('测试')
-    expect(part('remark')).toBe('<b>建议</b>在 Wi-Fi 下更新')
+    expect([part('version'), part('tips'), part('info'), part('remark')]).toEqual(['V1.2.0', '发现新版本，是否立即更新', '方案分享', '<b>建议</b>在 Wi-Fi 下更新'])
     expect(shown.querySelector('b')).toBeNull()
+    expect([...shown.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['取消', '更新'])
   })
 
   it('opens the package address in the system browser and closes', async () => {
-    await offered(ok(offer))
+    await offered()
     tap('confirm')
     expect(device.openURL).toHaveBeenCalledExactlyOnceWith('https://dl.example/t.ipa')
     expect(dialog()).toBeNull()
   })
 
+  it('opens no package address of another scheme than http and https', async () => {
+    app = appSide({ ...record, downloadUrl: 'javascript:alert(document.cookie)' })
+    await offered()
+    tap('confirm')
+    expect(device.openURL).not.toHaveBeenCalled()
+    expect(dialog()).toBeNull()
+  })
+
   it('closes without opening anything', async () => {
-    await offered(ok(offer))
+    await offered()
     tap('cancel')
     expect(device.openURL).not.toHaveBeenCalled()
     expect(dialog()).toBeNull()
   })
 
-  it('is themed with the settings colour', async () => {
-    const shown = await offered(ok(offer))
+  it('is themed with the app side colour', async () => {
+    const shown = await offered()
     const themed = [shown.querySelector<HTMLElement>('.kit-modal__title')!.parentElement!.style.background, shown.querySelector<HTMLElement>('.kit-modal__confirm')!.style.color]
     expect(themed.join(' ')).toMatch(/^(#004599|rgb\(0, 69, 153\)) (#004599|rgb\(0, 69, 153\))$/)
   })
 
-  it('speaks English in the English app', async () => {
-    await installTextCatalogue('en')
-    await offered(ok({ ...offer, introduction: 'Scheme sharing' }))
-    expect([dialog()!.querySelector('.kit-modal__title')?.textContent, part('info'), ...[...dialog()!.querySelectorAll('button')].map((b) => b.textContent)]).toEqual([
-      'Version Update',
-      'Scheme sharing',
-      'Cancel',
-      'Update',
-    ])
-  })
-
   it('shows one dialog when the check runs twice', async () => {
-    await offered(ok(offer))
+    await offered()
     checkForUpdate()
-    await vi.waitFor(() => expect(service.to('/app/article/appVersion')).toHaveLength(2))
+    await vi.waitFor(() => expect(app.getServerNo).toHaveBeenCalledTimes(2))
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(document.querySelectorAll('.kit-update')).toHaveLength(1)
   })
 
-  it.each([
-    { name: 'nothing to update', reply: ok({ update: '0', force: '0', downloadUrl: '', remark: '当前已是最新版本' }), toasts: ['当前已是最新版本'] },
-    { name: 'a failed request', reply: { code: 500, msg: '服务繁忙' }, toasts: ['服务繁忙'] },
-  ])('shows no dialog on $name, only the toast', async ({ reply, toasts }) => {
-    service = fakeService({ 'GET /app/article/appVersion': () => reply })
+  it('shows nothing when the hook offers nothing', async () => {
+    app = appSide(undefined)
     checkForUpdate()
-    await vi.waitFor(() => expect(feedback.toasts).toEqual(toasts))
+    await vi.waitFor(() => expect(app.getServerNo).toHaveBeenCalled())
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(dialog()).toBeNull()
   })
 })

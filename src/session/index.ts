@@ -1,4 +1,5 @@
 import { computed, readonly, shallowRef } from 'vue'
+import { headerValue } from '@/kit'
 import { readStored, removeStored, writeStored, type StorageKey } from './keys'
 
 export * from './keys'
@@ -68,13 +69,16 @@ export interface IdentityHeaders {
   userName: string
 }
 
-/** The identity headers a record gives: its token, its user id and its phone number, else its e-mail. */
+/**
+ * The identity headers a record gives: its token, its user id and its phone number, else its e-mail,
+ * each made fit to travel as a header (a name in Chinese or a token with a line break cannot as it is).
+ */
 export function identityHeaders(record: UserInfo | '' | undefined): IdentityHeaders {
   const r = record || {}
   return {
-    token: String(r.oauthToken ?? ''),
-    userId: String(r.userId ?? ''),
-    userName: String(r.phoneNumber || r.email || ''),
+    token: headerValue(String(r.oauthToken ?? '')),
+    userId: headerValue(String(r.userId ?? '')),
+    userName: headerValue(String(r.phoneNumber || r.email || '')),
   }
 }
 

@@ -1,10 +1,10 @@
 import { reactive, readonly } from 'vue'
-import { getStorageSync } from '@/kit'
+import { readStored } from '@/session'
 
 export type UserRecord = Record<string, unknown>
 
 interface State {
-  /** the signed-in user record; filled from the stored "userInfo" when the app starts */
+  /** the signed-in user record; filled from the stored "userInfo" at start-up */
   userInfo: UserRecord
   /** on while a request is out; nothing on screen reads it */
   loadingShow: boolean
@@ -13,13 +13,8 @@ interface State {
   locateInformation: Record<string, unknown>
 }
 
-function storedUser(): UserRecord {
-  const value = getStorageSync<UserRecord>('userInfo')
-  return value && typeof value === 'object' ? { ...value } : {}
-}
-
 const state = reactive<State>({
-  userInfo: storedUser(),
+  userInfo: {},
   loadingShow: true,
   loginPopupShow: false,
   chatScenesInfo: {},
@@ -46,3 +41,8 @@ export const store = {
 }
 
 export type Store = typeof store
+
+/** Start-up: the store takes the stored user record, its one persisted field. */
+export function loadStore(): void {
+  state.userInfo = { ...(readStored('userInfo') ?? {}) }
+}

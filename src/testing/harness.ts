@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import App from '@/App.vue'
 import { routes } from '@/app.config'
+import { measureSystemInfo } from '@/config/baseUrl'
 import { feedback, reLaunch, storageBackend, memoryStorage, transport, type ModalOptions, type PageUrl, type TransportRequest } from '@/kit'
 import { configureNavigation, resetNavigation } from '@/kit/navigation'
 import { installTextCatalogue, t } from '@/locale'
@@ -98,6 +99,7 @@ export interface MountedApp {
  * Use with a fake service and recorded feedback; fake timers work as long as `settle` is awaited.
  */
 export async function mountApp(url: PageUrl, options: { locale?: 'zh-Hans' | 'en'; storage?: Record<string, unknown> } = {}): Promise<MountedApp> {
+  measureSystemInfo()
   storageBackend.current = memoryStorage()
   for (const [key, value] of Object.entries(options.storage ?? {})) storageBackend.current.setItem(key, JSON.stringify(value))
   refreshSession()

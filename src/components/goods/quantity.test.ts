@@ -113,7 +113,7 @@ describe('delete', () => {
 describe('the quantity field', () => {
   it.each<{ variant: QuantityVariant; typed: string; kept: number | string }>([
     { variant: 'goodsTab', typed: '0', kept: '' },
-    { variant: 'goodsTab', typed: '1.5a', kept: '15' },
+    { variant: 'goodsTab', typed: '1.5a', kept: '1' },
     { variant: 'details', typed: '007', kept: '07' },
     { variant: 'productList', typed: '', kept: 0 },
     { variant: 'productList', typed: '12', kept: 12 },

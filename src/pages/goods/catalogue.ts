@@ -80,5 +80,5 @@ export function mergeRows(shown: readonly CatalogueRow[], received: CatalogueRow
   return afresh ? received : [...shown, ...received]
 }
 
-/** The service's total counts pages: a further page is asked while the page number differs from it. */
-export const lastPageReached = ({ pageNum, total }: { pageNum: number; total: number }): boolean => pageNum === total
+/** The service's total counts pages: a further page is asked while the page number is below it (an unreadable total reads as 0: no further page). */
+export const lastPageReached = ({ pageNum, total }: { pageNum: number; total: number }): boolean => pageNum >= total

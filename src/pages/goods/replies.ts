@@ -45,6 +45,3 @@ export function readProductPage<T>(reply: unknown, pageNum: number): ProductPage
   const page = isRecord(reply) ? reply : {}
   return { rows: recordsOf<T>(page.productList), total: countOr(page.productTotal, pageNum), labels: labelGroupsOf(page.fileLabel) }
 }
-
-/** The failure handler of the tab's reads: the client has shown the failure; the screen keeps what it showed. */
-export const keepShown = (): void => undefined

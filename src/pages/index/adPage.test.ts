@@ -63,6 +63,8 @@ describe('launch advertisement page', () => {
   })
 
   it('goes on to the products tab after a failed call', async () => {
+    // the client writes the failure to the console
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     await open(() => {
       throw { errMsg: 'request:fail', message: '' }
     })

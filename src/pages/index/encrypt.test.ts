@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PasswordNotEncrypted, setEncrypt } from './encrypt'
-import { decrypt, keys } from './test-keys'
+import { isUsableKey, PasswordNotEncrypted, setEncrypt } from './encrypt'
+import { decrypt, keys } from './rsa.fixture'
 
 const refusal = (publicKey: string, password: string) =>
   setEncrypt(publicKey, password).then(
@@ -37,8 +37,15 @@ describe('password encryption', () => {
   it.each([
     { case: 'no key', key: '' },
     { case: 'a text that is no key', key: '-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----' },
-  ])('refuses to encrypt with $case', async ({ key }) => {
+    { case: 'a page of the service instead of a key', key: '<html><body>502 Bad Gateway</body></html>' },
+    { case: 'a key cut short', key: keys.publicKey.slice(0, 200) },
+  ])('refuses to encrypt with $case, which is no usable key', async ({ key }) => {
     expect(await refusal(key, 'Secret12')).toBe('unusable')
+    expect(await isUsableKey(key)).toBe(false)
+  })
+
+  it('takes a whole key as usable', async () => {
+    expect(await isUsableKey(keys.publicKey)).toBe(true)
   })
 
   it('takes the built-in key from the settings', async () => {

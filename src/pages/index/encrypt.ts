@@ -1,7 +1,8 @@
 import type { JSEncrypt } from 'jsencrypt'
+import { settings } from '@/config/settings'
 
 /** The key passwords are encrypted with until the service's own arrives; a build setting. */
-export const builtInPublicKey = import.meta.env.VITE_RSA_PUBLIC_KEY ?? ''
+export const builtInPublicKey = settings.rsaPublicKey
 
 export type EncryptFailure = 'tooLong' | 'unusable'
 
@@ -31,11 +32,8 @@ function paddedLength(text: string): number {
 /** PKCS #1 v1.5 leaves a message 11 bytes less than the modulus; the ciphertext is as long as the modulus. */
 const roomOf = (cipherBase64: string) => atob(cipherBase64).length - 11
 
-/**
- * RSA encryption (PKCS #1 v1.5, Base64) of a password exactly as typed, with a new encryptor for each call.
- * A password longer than the key can take is refused, never cut.
- */
-export async function setEncrypt(publicKey: string, password: string): Promise<string> {
+/** A fresh encryptor of the key and the room it leaves for a message; a text that is no usable key fails as "unusable". */
+async function encryptorOf(publicKey: string): Promise<{ encryptor: JSEncrypt; room: number }> {
   // without a key the library would make up a random one of its own
   if (!publicKey.trim()) throw new PasswordNotEncrypted('unusable')
   const Encryptor = await loadLibrary().catch(() => {
@@ -43,10 +41,30 @@ export async function setEncrypt(publicKey: string, password: string): Promise<s
     throw new PasswordNotEncrypted('unusable')
   })
   const encryptor = new Encryptor()
-  encryptor.setPublicKey(publicKey)
-  const probe = encryptor.encrypt('')
+  let probe: string | false
+  try {
+    encryptor.setPublicKey(publicKey)
+    probe = encryptor.encrypt('')
+  } catch {
+    probe = false
+  }
   if (!probe) throw new PasswordNotEncrypted('unusable')
-  if (paddedLength(password) > roomOf(probe)) throw new PasswordNotEncrypted('tooLong')
+  return { encryptor, room: roomOf(probe) }
+}
+
+/** True when passwords can be encrypted with the key. */
+export const isUsableKey = (publicKey: string): Promise<boolean> => encryptorOf(publicKey).then(
+  () => true,
+  () => false,
+)
+
+/**
+ * RSA encryption (PKCS #1 v1.5, Base64) of a password exactly as typed, with a new encryptor for each call.
+ * A password longer than the key can take is refused, never cut.
+ */
+export async function setEncrypt(publicKey: string, password: string): Promise<string> {
+  const { encryptor, room } = await encryptorOf(publicKey)
+  if (paddedLength(password) > room) throw new PasswordNotEncrypted('tooLong')
   const cipher = encryptor.encrypt(password)
   if (!cipher) throw new PasswordNotEncrypted('unusable')
   return cipher

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createTextCatalogue } from '@/locale'
 import zh from '@/locale/zh-Hans.json'
 import { codeRequestProblem, passwordRuleOk, registrationProblem, signInProblem, signText, withoutWhiteSpace, type RegistrationFields } from './login-rules'
+import { settings } from '@/config/settings'
 import { smsSign } from './sms-sign'
 
 const { t } = createTextCatalogue('zh-Hans', { 'zh-Hans': zh })
@@ -91,8 +92,8 @@ describe('asking for an SMS code', () => {
   })
 
   it('signs with the constant of the settings', () => {
-    expect(import.meta.env.VITE_SMS_SIGN_CONSTANT).toMatch(/^[0-9a-f]{128}$/i)
-    const expected = createHash('sha256').update(`${import.meta.env.VITE_SMS_SIGN_CONSTANT}1n`).digest('hex')
+    expect(settings.smsSignConstant).toMatch(/^[0-9a-f]{128}$/i)
+    const expected = createHash('sha256').update(`${settings.smsSignConstant}1n`).digest('hex')
     expect(smsSign(1, 'n')).toBe(expected)
   })
 })

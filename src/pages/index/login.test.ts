@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { device, feedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, oneTap, reLaunch, type OneTapResult, type OneTapStyle, type OneTapWidgetEvent } from '@/kit'
+import { device, feedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, oneTap, reLaunch, storageBackend, type OneTapResult, type OneTapStyle, type OneTapWidgetEvent } from '@/kit'
 import { handleBackButton } from '@/kit/navigation'
+import { settings } from '@/config/settings'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
-import { decrypt, keys } from './test-keys'
+import { decrypt, keys } from './rsa.fixture'
 
 const LOGIN = '/pages/index/login'
 let app: MountedApp
@@ -44,14 +45,16 @@ const onTop = (route: string) => vi.waitFor(() => expect(topRoute()).toBe(route.
 beforeEach(() => {
   service = fakeService({ 'GET /app/auth/rsa': () => ok(keys.publicKey) })
   shown = recordFeedback()
+  // the page writes the plugin's answer to its preparation to the console
+  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => app?.unmount())
 
 describe('sign-in page: loading', () => {
   it.each([
-    { platform: 'android', secret: import.meta.env.VITE_ONE_TAP_SECRET_ANDROID },
-    { platform: 'ios', secret: import.meta.env.VITE_ONE_TAP_SECRET_IOS },
-    { platform: 'web', secret: import.meta.env.VITE_ONE_TAP_SECRET_IOS },
+    { platform: 'android', secret: settings.oneTapSecret.android },
+    { platform: 'ios', secret: settings.oneTapSecret.ios },
+    { platform: 'web', secret: settings.oneTapSecret.ios },
   ])('hands the plugin the secret for $platform, and asks for the key once the plugin answers', async ({ platform, secret }) => {
     const setInfo = vi.spyOn(oneTap, 'setAuthSDKInfo')
     let answer: ((result: OneTapResult) => void) | undefined
@@ -64,6 +67,7 @@ describe('sign-in page: loading', () => {
     expect(service.to('/app/auth/rsa')).toHaveLength(0)
     answer!({ resultCode: '600011', msg: 'failed' })
     await app.settle()
+    expect(console.log).toHaveBeenCalledWith('accelerateLoginPage', '600011', 'failed')
     expect(service.to('/app/auth/rsa')).toHaveLength(1)
   })
 
@@ -136,6 +140,61 @@ describe('sign-in page: signing in', () => {
     expect(topRoute()).toBe(LOGIN.slice(1))
   })
 
+  /** The sign-in form filled in for a password sign-in, ticked. */
+  async function filled() {
+    await open()
+    await type('login-phone', '12345')
+    await type('login-password', 'Ab123456')
+    await tick()
+  }
+
+  it('says so and stays when storage cannot keep the record, and signs in once it can', async () => {
+    service.on('POST /app/auth/login', () => ok({ userId: 7, oauthToken: 'token-7' }))
+    await filled()
+    const full = vi.spyOn(storageBackend.current, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    })
+    await tap('登录')
+    expect(shown.toasts).toEqual(['手机存储空间不足，登录信息无法保存，请清理后重试'])
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(topRoute()).toBe(LOGIN.slice(1))
+    full.mockRestore()
+    await tap('登录')
+    await onTop('/pages/my/user')
+    expect(getStorageSync('userInfo')).toEqual({ userId: 7, oauthToken: 'token-7' })
+  })
+
+  it('sends one sign-in for a double tap, and takes a tap again once the reply is in', async () => {
+    let answer!: (envelope: unknown) => void
+    service.on('POST /app/auth/login', () => new Promise((resolve) => (answer = resolve)))
+    await filled()
+    await tap('登录')
+    await tap('登录')
+    expect(service.to('/app/auth/login')).toHaveLength(1)
+    answer({ code: 500, msg: '密码错误' })
+    await app.settle()
+    expect(shown.toasts).toEqual(['密码错误'])
+    await tap('登录')
+    expect(service.to('/app/auth/login')).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'a text that is no key', key: 'not a key' },
+    { name: 'no text at all', key: { pem: '' } },
+  ])('keeps the built-in key when the service sends $name', async ({ key }) => {
+    service.on('GET /app/auth/rsa', () => ok(key))
+    service.on('POST /app/auth/login', () => ok({ userId: 7, oauthToken: 'token-7' }))
+    await filled()
+    await tap('登录')
+    const [sent] = service.to('/app/auth/login')
+    const password = (sent.body as { password: string }).password
+    expect(atob(password)).toHaveLength(256)
+    // encrypted with the built-in key, which the tests' own key pair cannot read
+    expect(decrypt(password)).not.toBe('Ab123456')
+    expect(shown.toasts).toEqual([])
+    await onTop('/pages/my/user')
+  })
+
   it('refuses a password too long for the key, with a message, and sends nothing', async () => {
     await open()
     await type('login-phone', '12345')
@@ -165,7 +224,7 @@ describe('sign-in page: SMS codes', () => {
     const [sms] = service.to('/app/auth/smssend')
     const body = sms.body as { timestamp: number; sign: string }
     expect(body).toEqual({ phone: '12345', type: 'phone', isExist: true, forAction: 'SmsCodeLogin', timestamp: expect.any(Number), nonce: 'nonce-1', sign: expect.any(String) })
-    expect(body.sign).toBe(createHash('sha256').update(`${import.meta.env.VITE_SMS_SIGN_CONSTANT}${body.timestamp}nonce-1`).digest('hex'))
+    expect(body.sign).toBe(createHash('sha256').update(`${settings.smsSignConstant}${body.timestamp}nonce-1`).digest('hex'))
     expect(input('login-code').value).toBe('246810')
     expect(codeButton().textContent).toBe('60S后重新获取')
 
@@ -189,7 +248,7 @@ describe('sign-in page: SMS codes', () => {
     expect(service.to('/app/auth/getSmsNonce')).toHaveLength(1)
   })
 
-  it('starts no countdown when the nonce does not come', async () => {
+  it('starts no countdown when the nonce does not come, and takes the next press', async () => {
     service.on('GET /app/auth/getSmsNonce', () => ({ code: 500, msg: '服务繁忙' }))
     await open()
     await tap('立即注册')
@@ -198,6 +257,54 @@ describe('sign-in page: SMS codes', () => {
     expect(shown.toasts).toEqual(['服务繁忙'])
     expect(codeButton().textContent).toBe('获取验证码')
     expect(service.to('/app/auth/smssend')).toHaveLength(0)
+    await tap(codeButton())
+    expect(service.to('/app/auth/getSmsNonce')).toHaveLength(2)
+  })
+
+  it('sends one SMS for a double tap: the button locks at the press, before the nonce is in', async () => {
+    let answer!: (envelope: unknown) => void
+    service.on('GET /app/auth/getSmsNonce', () => new Promise((resolve) => (answer = resolve)))
+    await open()
+    await tap('短信验证码登录')
+    await type('login-phone', '12345')
+    await tap(codeButton())
+    await tap(codeButton())
+    answer(ok({ nonce: 'nonce-1' }))
+    await app.settle()
+    expect(service.to('/app/auth/getSmsNonce')).toHaveLength(1)
+    expect(service.to('/app/auth/smssend')).toHaveLength(1)
+    expect(codeButton().textContent).toBe('60S后重新获取')
+  })
+
+  it.each([
+    { name: 'without a nonce', reply: ok({}) },
+    { name: 'with an empty nonce', reply: ok({ nonce: '' }) },
+    { name: 'without data', reply: ok() },
+  ])('says the code could not be had for a nonce reply $name, and takes the next press', async ({ reply }) => {
+    service.on('GET /app/auth/getSmsNonce', () => reply)
+    await open()
+    await tap('短信验证码登录')
+    await type('login-phone', '12345')
+    await tap(codeButton())
+    expect(shown.toasts).toEqual(['验证码获取失败，请稍后重试'])
+    expect(codeButton().textContent).toBe('获取验证码')
+    expect(service.to('/app/auth/smssend')).toHaveLength(0)
+    await tap(codeButton())
+    expect(service.to('/app/auth/getSmsNonce')).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'a number', reply: ok({ sms_code: 135790 }), field: '135790' },
+    { name: 'a record', reply: ok({ sms_code: { value: '1' } }), field: '' },
+    { name: 'missing', reply: ok(), field: '' },
+  ])('fills in an SMS code that is $name only as text', async ({ reply, field }) => {
+    service.on('POST /app/auth/smssend', () => reply)
+    await open()
+    await tap('短信验证码登录')
+    await type('login-phone', '12345')
+    await tap(codeButton())
+    expect(input('login-code').value).toBe(field)
+    expect(codeButton().textContent).toBe('60S后重新获取')
   })
 })
 
@@ -321,8 +428,8 @@ describe('sign-in page: one-tap sign-in', () => {
     { platform: 'android', logo: { imgPath: 'static/vadad_app_launcher.png', offsetY: '26' } },
     { platform: 'ios', logo: { imgPath: 'static/vadad_app_launcher.png', y: '26' } },
     { platform: 'web', logo: undefined },
-  ])('stores the reply as it comes after the token ($platform style)', async ({ platform, logo }) => {
-    const record = { oauthToken: 'carrier-session', phoneNumber: '13800000001' }
+  ])('stores the reply after the token and lands on the account tab ($platform style)', async ({ platform, logo }) => {
+    const record = { userId: 1001, oauthToken: 'carrier-session', phoneNumber: '13800000001' }
     service.on('POST /app/auth/login', () => ok(record))
     const { requests, quit } = availablePlugin()
     await open({ platform })
@@ -345,16 +452,20 @@ describe('sign-in page: one-tap sign-in', () => {
   })
 
   it.each([
-    { case: 'the token request fails', route: undefined, result: { resultCode: '700000', msg: 'cancelled' }, toasts: ['授权失败,请使用其他登录方式登录'] },
-    { case: 'the service refuses the token', route: { code: 500, msg: '号码认证失败' }, result: { resultCode: '600000', msg: '', token: 'bad' }, toasts: ['号码认证失败', '号码认证失败'] },
-  ])('closes the screen and stays when $case', async ({ route, result, toasts }) => {
+    { case: 'the token request fails', route: undefined, result: { resultCode: '700000', msg: 'cancelled' }, toasts: ['授权失败,请使用其他登录方式登录'], lasts: 3000 },
+    // the same test as a password or SMS-code sign-in
+    { case: 'the reply has no user id', route: ok({ oauthToken: 'carrier-session', phoneNumber: '13800000001' }), result: { resultCode: '600000', msg: '', token: 't' }, toasts: ['非法登录'], lasts: undefined },
+    { case: 'the service refuses the token', route: { code: 500, msg: '号码认证失败' }, result: { resultCode: '600000', msg: '', token: 'bad' }, toasts: ['号码认证失败', '号码认证失败'], lasts: 3000 },
+    // only a text is shown: the client says what it says without one, the page adds nothing
+    { case: 'the refusal carries no text', route: { code: 500, msg: { reason: 1 } }, result: { resultCode: '600000', msg: '', token: 'bad' }, toasts: ['请检查网络或服务器'], lasts: undefined },
+  ])('closes the screen and stays when $case', async ({ route, result, toasts, lasts }) => {
     if (route) service.on('POST /app/auth/login', () => route)
     const { requests, quit } = availablePlugin()
     await open({ platform: 'android' })
     await tap('本机号码一键登录')
     await answer(requests[0], result)
     expect(shown.toasts).toEqual(toasts)
-    expect(vi.mocked(feedback.toast).mock.calls.at(-1)?.[0].duration).toBe(3000)
+    expect(vi.mocked(feedback.toast).mock.calls.at(-1)?.[0].duration).toBe(lasts)
     expect(quit).toHaveBeenCalledTimes(1)
     expect(getStorageSync('userInfo')).toBe('')
     expect(topRoute()).toBe(LOGIN.slice(1))

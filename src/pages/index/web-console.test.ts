@@ -51,6 +51,7 @@ describe('console session record', () => {
     { case: 'no value', value: undefined, session: null },
     { case: 'a text', value: 'SESSION=1', session: null },
     { case: 'a session without a token', value: { cookie: 'SESSION=1' }, session: null },
+    { case: 'an empty token', value: { cookie: 'SESSION=1', token: '' }, session: null },
     { case: 'a numeric token', value: { cookie: 'SESSION=1', token: 5 }, session: null },
   ])('$case reads as $session', ({ value, session }) => {
     expect(consoleSessionOf(value)).toEqual(session)

@@ -18,11 +18,11 @@ export const consoleState = shallowReactive({
   failed: false,
 })
 
-/** The console session of an `authJump` reply or of storage, or null when the value is not one. */
+/** The console session of an `authJump` reply or of storage, or null when the value is not one (both texts must be set). */
 export function consoleSessionOf(value: unknown): ConsoleSession | null {
   if (typeof value !== 'object' || value === null) return null
   const { cookie, token } = value as Record<string, unknown>
-  return typeof cookie === 'string' && typeof token === 'string' ? { cookie, token } : null
+  return typeof cookie === 'string' && cookie !== '' && typeof token === 'string' && token !== '' ? { cookie, token } : null
 }
 
 /**

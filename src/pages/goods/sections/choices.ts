@@ -4,7 +4,8 @@ import { t } from '@/locale'
 import { session } from '@/session'
 import { categoryKey, categoryTabs, subCategoryTabs, themeTabs, type CatalogueChoice, type CategoryTab, type SubCategoryTab } from '../catalogue'
 import { labelGroups, labelSearchList, toggleLabel, type LabelFilterGroup } from '../label-filter'
-import { keepShown, readTypeTree, recordsOf } from '../replies'
+import { shownByClient } from '@/config/request'
+import { readTypeTree, recordsOf } from '../replies'
 import { initialSortState, pressSort, sortOptions, unpressed, type SortFields, type SortState } from '../sort-cycle'
 
 /** The category row, the theme and sub-category tabs, the sort options and the label groups of the filter. */
@@ -50,12 +51,12 @@ export function useChoices() {
       typeMap = tree.typeMap
       orderMap = tree.orderMap
       rebuildSortAndSub()
-    }, keepShown)
+    }, shownByClient)
 
   const fetchThemes = (): Promise<void> =>
     getProbusinessType().then((reply) => {
       themeList.value = themeTabs(recordsOf<DictEntry>(reply), t('index.all'))
-    }, keepShown)
+    }, shownByClient)
 
   /** The category row with the own tab (for a user with an id) or without it; the chosen index stays. */
   function showTabs(withOwn: boolean): void {

@@ -3,7 +3,8 @@ import { getBanner, getSearchList, removeSearch, searchRemoveAll, type BannerInf
 import { navigateTo } from '@/kit'
 import { session } from '@/session'
 import { bannerUrl } from '../links'
-import { keepShown, recordsOf } from '../replies'
+import { shownByClient } from '@/config/request'
+import { recordsOf } from '../replies'
 
 /** The search history under the search field: the first four entries, each searchable and removable. */
 export function useSearchHistory() {
@@ -13,17 +14,17 @@ export function useSearchHistory() {
   const fetch = (): Promise<void> =>
     getSearchList().then((reply) => {
       entries.value = recordsOf<SearchEntry>(reply)
-    }, keepShown)
+    }, shownByClient)
 
   /** Takes the entry out at once; the reply is not read and a failure does not put it back. */
   function remove(index: number): void {
     const [entry] = entries.value.splice(index, 1)
-    if (entry) removeSearch({ searchIds: entry.searchIds }).catch(keepShown)
+    if (entry) removeSearch({ searchIds: entry.searchIds }).catch(shownByClient)
   }
 
   function removeAll(): Promise<void> {
     const user = session.user
-    return searchRemoveAll({ params: { userId: user ? (user.userId ?? '') : '' } }).then(fetch, keepShown)
+    return searchRemoveAll({ params: { userId: user ? (user.userId ?? '') : '' } }).then(fetch, shownByClient)
   }
 
   function empty(): void {
@@ -42,7 +43,7 @@ export function useBanners() {
   const fetch = (): Promise<void> =>
     getBanner({ params: { bannerType: '00' } }).then((reply) => {
       list.value = recordsOf<BannerInfo>(reply)
-    }, keepShown)
+    }, shownByClient)
 
   function tap(index: number): void {
     const banner = list.value[index]

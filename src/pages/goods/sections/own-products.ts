@@ -23,7 +23,8 @@ import {
   type SelectionKind,
   type SelectionState,
 } from '../own-mode'
-import { keepShown, readProductPage } from '../replies'
+import { shownByClient } from '@/config/request'
+import { readProductPage } from '../replies'
 
 export interface OwnProductsOptions {
   /** the page's click guard, shared with the quantity controls */
@@ -192,7 +193,7 @@ export function useOwnProducts(options: OwnProductsOptions) {
     if (removing) return Promise.resolve()
     removing = true
     return productSelfRemove(removalIds(list.rows.value))
-      .then(() => void list.refresh(), keepShown)
+      .then(() => void list.refresh(), shownByClient)
       .finally(() => {
         removing = false
         showDelete.value = false
