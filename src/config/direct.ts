@@ -24,18 +24,27 @@ export interface UploadResult {
   suffix: string
 }
 
+/** A failed upload; `message` is the service's own word when its reply had one (an envelope's `msg`). */
 export class UploadFailure extends Error {}
 
-/** Reads the file store's reply text; a text that is not a JSON record is a failed upload. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/**
+ * Reads the file store's reply text. Anything without a stored file's address (not JSON, not a record,
+ * an error envelope such as the one of an expired session) is a failed upload.
+ */
 export function parseUploadResult(text: string): UploadResult {
   let value: unknown
   try {
     value = JSON.parse(text)
   } catch {
-    throw new UploadFailure('upload reply is not JSON')
+    throw new UploadFailure('')
   }
-  if (typeof value !== 'object' || value === null) throw new UploadFailure('upload reply is not a record')
-  return value as UploadResult
+  if (typeof value !== 'object' || value === null) throw new UploadFailure('')
+  const reply = value as Record<string, unknown>
+  const url = textOf(reply.url)
+  if (!url) throw new UploadFailure(textOf(reply.msg) || textOf(reply.message))
+  return { url, fileName: textOf(reply.fileName), suffix: textOf(reply.suffix) }
 }
 
 /** The token and user id of the stored record, for the uploads that carry them. */
@@ -47,13 +56,11 @@ export function uploadIdentity(): Record<string, string> {
 export interface FileStoreUpload {
   file: Blob
   fileName?: string
-  /** send the stored token and user id (the document-picker uploads do) */
-  withIdentity?: boolean
   onProgress?: (event: ProgressEvent) => void
 }
 
-/** Uploads one file in the field "file" to the file store. */
-export async function uploadToFileStore({ file, fileName, withIdentity, onProgress }: FileStoreUpload): Promise<UploadResult> {
-  const reply = await transport.upload({ url: directUrls.upload(), file, fileName, name: 'file', header: withIdentity ? uploadIdentity() : {}, onProgress })
+/** Uploads one file in the field "file" to the file store, with the session's token and user id, which the store requires. */
+export async function uploadToFileStore({ file, fileName, onProgress }: FileStoreUpload): Promise<UploadResult> {
+  const reply = await transport.upload({ url: directUrls.upload(), file, fileName, name: 'file', header: uploadIdentity(), onProgress })
   return parseUploadResult(reply.data)
 }

@@ -347,6 +347,21 @@ describe('browsing', () => {
     expect(all('.goods-row')[0].querySelector('.quantity__field')).not.toBeNull()
   })
 
+  it('after a code-2 reply and a new sign-in, plus works again', async () => {
+    await loaded()
+    service.on('POST /app/productList/add', () => ({ code: 2, msg: '登录已过期' }))
+    await click(all('.quantity__step--plus')[0])
+    expect(service.to('/app/productList/add')).toHaveLength(1)
+    // the session ended; the user signs in again elsewhere and comes back
+    await switchTab({ url: '/pages/my/user' })
+    signedIn({ ...BOSS, oauthToken: 'tok-boss-2' })
+    await switchTab({ url: GOODS })
+    await wait(200)
+    service.on('POST /app/productList/add', () => ok())
+    await click(all('.quantity__step--plus')[0])
+    expect(service.to('/app/productList/add').map((r) => r.header.token)).toEqual(['tok-boss', 'tok-boss-2'])
+  })
+
   it('a banner opens the page of its kind', async () => {
     await loaded()
     await click(page().querySelector<HTMLElement>('.banner__item')!)
