@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { device, getCurrentPages, navigateBack, navigateTo, pageUrl } from '@/kit'
+import { device, getCurrentPages, navigateBack, navigateTo, pageUrl, type PageUrl } from '@/kit'
 import { handleBackButton } from '@/kit/navigation'
 import { storeUserInfo, type UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
@@ -57,7 +57,8 @@ afterEach(() => {
 /** Opens the activity page over another page, as a banner does; `type` as the launch advertisement adds it. */
 async function open(options: { user?: UserInfo; type?: boolean; id?: string } = {}) {
   app = await mountApp('/pages/my/fwxy', { storage: options.user ? { userInfo: options.user } : {} })
-  await navigateTo({ url: pageUrl('/pages/goods/acDetails', { id: options.id ?? '1', type: options.type ? 'true' : undefined }) })
+  const url: PageUrl = pageUrl('/pages/goods/acDetails', { id: options.id ?? '1', type: options.type ? 'true' : undefined })
+  await navigateTo({ url })
   await app.settle()
 }
 

@@ -293,15 +293,16 @@ describe('own-product editor: pictures', () => {
   })
 
   it.each([
-    { case: 'a reply that is not JSON', reply: async () => ({ statusCode: 502, data: '<html>Bad Gateway</html>' }) },
-    { case: 'a lost connection', reply: () => Promise.reject({ message: '' }) },
-    { case: 'a reply without an address', reply: async () => ({ statusCode: 200, data: '{"fileName":"x.png"}' }) },
-  ])('after $case the list stays as it was, says so and opens again', async ({ reply }) => {
+    { case: 'a reply that is not JSON', reply: async () => ({ statusCode: 502, data: '<html>Bad Gateway</html>' }), says: '上传失败，请重试' },
+    { case: 'a lost connection', reply: () => Promise.reject({ message: '' }), says: '上传失败，请重试' },
+    { case: 'a reply without an address', reply: async () => ({ statusCode: 200, data: '{"fileName":"x.png"}' }), says: '上传失败，请重试' },
+    { case: 'a refusal of the store', reply: async () => ({ statusCode: 200, data: '{"code":500,"msg":"文件过大"}' }), says: '文件过大' },
+  ])('after $case the list stays as it was, says so and opens again', async ({ reply, says }) => {
     await open()
     answer = reply
     await choose('main', [picture('main.png')])
     expect(thumbnails('main')).toEqual([])
-    expect(shown.toasts).toEqual(['上传失败，请重试'])
+    expect(shown.toasts).toEqual([says])
     answer = async (req) => storedReply(req)
     await choose('main', [picture('main.png')])
     expect(thumbnails('main')).toHaveLength(1)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { UploadFailure } from '@/config/direct'
 import {
   attachmentRoom,
   choosePictures,
@@ -12,8 +13,9 @@ import {
   pictureRefusal,
   readProduct,
   replyFile,
+  storedFile,
+  uploadFailureText,
   saveBody,
-  uploadedFile,
   withAttachment,
 } from './own-product-editor'
 
@@ -66,20 +68,33 @@ describe('upload replies', () => {
   it.each([
     { case: 'a stored file', result: { url: '/app/oss/file/7.png', fileName: 'stored.png', suffix: 'png' }, file: { fileUrl: '/app/oss/file/7.png', fileName: 'stored.png' } },
     { case: 'an https address without a name', result: { url: 'https://files.example/a', fileName: '', suffix: '' }, file: { fileUrl: 'https://files.example/a', fileName: 'chosen.pdf' } },
-    { case: 'no address', result: { fileName: 'x' } as never, file: null },
-    { case: 'a script address', result: { url: 'javascript:alert(1)', fileName: 'x', suffix: '' }, file: null },
-    { case: 'another host without a scheme', result: { url: '//evil.example/a.png', fileName: 'x', suffix: '' }, file: null },
   ])('$case', ({ result, file }) => {
-    expect(uploadedFile(result, 'chosen.pdf')).toEqual(file)
+    expect(storedFile(result, 'chosen.pdf')).toEqual(file)
   })
 
   it.each([
-    { text: '{"url":"/app/oss/file/9.pdf","fileName":"manual.pdf","suffix":"pdf"}', file: { fileUrl: '/app/oss/file/9.pdf', fileName: 'manual.pdf' } },
-    { text: '<html>502 Bad Gateway</html>', file: null },
-    { text: undefined, file: null },
-    { text: '{"code":500,"msg":"failed"}', file: null },
-  ])('reads the picker reply $text', ({ text, file }) => {
-    expect(replyFile(text, 'chosen.pdf')).toEqual(file)
+    { case: 'a script address', url: 'javascript:alert(1)' },
+    { case: 'another host without a scheme', url: '//evil.example/a.png' },
+  ])('refuses $case', ({ url }) => {
+    expect(() => storedFile({ url, fileName: 'x', suffix: '' }, 'chosen.pdf')).toThrow(UploadFailure)
+  })
+
+  it.each([
+    { text: '{"url":"/app/oss/file/9.pdf","fileName":"manual.pdf","suffix":"pdf"}', file: { fileUrl: '/app/oss/file/9.pdf', fileName: 'manual.pdf' }, word: undefined },
+    { text: '<html>502 Bad Gateway</html>', file: null, word: '' },
+    { text: undefined, file: null, word: '' },
+    { text: '{"code":2,"msg":"登录已失效，请重新登录"}', file: null, word: '登录已失效，请重新登录' },
+  ])('reads the picker reply $text', ({ text, file, word }) => {
+    if (file) expect(replyFile(text, 'chosen.pdf')).toEqual(file)
+    else expect(() => replyFile(text, 'chosen.pdf')).toThrow(new UploadFailure(word))
+  })
+
+  it.each([
+    { failures: [new UploadFailure(''), new UploadFailure('文件过大'), new UploadFailure('另一个')], says: '文件过大' },
+    { failures: [new UploadFailure(''), { message: '' }], says: '上传失败' },
+    { failures: [], says: '上传失败' },
+  ])('says $says about the failures', ({ failures, says }) => {
+    expect(uploadFailureText(failures, '上传失败')).toBe(says)
   })
 
   it.each([

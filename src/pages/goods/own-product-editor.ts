@@ -150,21 +150,19 @@ export function choosePictures<T extends Pick<File, 'type' | 'size'>>(files: rea
   }
 }
 
-/** The stored file of an upload reply; null for a reply without a usable address. */
-export function uploadedFile(result: UploadResult, chosenName: string): FileLink | null {
-  const fileUrl = text(result.url)
-  if (!fileUrl || !isStoreAddress(fileUrl)) return null
-  return { fileUrl, fileName: text(result.fileName) || chosenName }
+/** The stored file of an upload reply; a failed upload when its address is not one the app keeps. */
+export function storedFile(result: UploadResult, chosenName: string): FileLink {
+  if (!isStoreAddress(result.url)) throw new UploadFailure('')
+  return { fileUrl: result.url, fileName: result.fileName || chosenName }
 }
 
-/** The stored file of a document-picker upload from its reply text; null for a reply that is no usable upload result. */
-export function replyFile(responseText: string | undefined, chosenName: string): FileLink | null {
-  try {
-    return uploadedFile(parseUploadResult(responseText ?? ''), chosenName)
-  } catch (error) {
-    if (error instanceof UploadFailure) return null
-    throw error
-  }
+/** The stored file of a document-picker upload from its reply text; a failed upload, with the service's word if any, otherwise. */
+export const replyFile = (responseText: string | undefined, chosenName: string): FileLink => storedFile(parseUploadResult(responseText ?? ''), chosenName)
+
+/** What to say about failed uploads: the service's word for the first that has one, else the editor's own text. */
+export function uploadFailureText(failures: readonly unknown[], fallback: string): string {
+  const word = failures.find((f): f is UploadFailure => f instanceof UploadFailure && f.message !== '')
+  return word?.message ?? fallback
 }
 
 /** How many more attachments may be picked: three, less those listed and those still going up. */
