@@ -67,7 +67,9 @@ const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selec
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
 const topRoute = () => getCurrentPages().at(-1)?.route
 const signUpButton = () => page().querySelector<HTMLElement>('.activity__sign-up')
-const popupShown = () => document.querySelector<HTMLElement>('.activity__popup')?.style.display !== 'none' && document.querySelector('.activity__popup') !== null
+/** The dialog that asks for the name; it loads when it is first needed. */
+const dialog = () => document.querySelector<HTMLElement>('.complete-info')
+const popupShown = () => dialog() !== null && dialog()!.style.display !== 'none'
 
 async function click(target: HTMLElement | null) {
   target!.click()
@@ -87,6 +89,7 @@ describe('activity page: loading', () => {
     expect(texts('.activity__state')).toEqual(['进行中'])
     expect(texts('.activity__time')).toEqual(['活动时间: 2024-07-01 09:00~2030-12-31 18:00'])
     expect(texts('.activity__heading')).toEqual(['活动介绍', '资料下载'])
+    await vi.waitFor(() => expect(page().querySelector('.rich-text')).not.toBeNull())
     const intro = page().querySelector('.rich-text')!
     expect(intro.querySelector('b')?.textContent).toBe('一起')
     expect(intro.innerHTML).not.toContain('script')
@@ -209,14 +212,14 @@ describe('activity page: sign-up', () => {
   it('asks a user without a name to complete it, and the returned user with a name signs up', async () => {
     await open({ user: NAMELESS })
     await signUp()
-    expect(popupShown()).toBe(true)
-    expect(document.querySelector('.activity__popup-text')?.textContent).toBe('请完善个人信息')
-    await click(document.querySelector<HTMLElement>('.activity__popup-back'))
+    await vi.waitFor(() => expect(popupShown()).toBe(true))
+    expect(dialog()?.textContent).toContain('请完善个人信息')
+    await click(dialog()!.querySelector<HTMLElement>('.van-dialog__cancel'))
     expect(popupShown()).toBe(false)
     expect(topRoute()).toBe('pages/goods/acDetails')
 
     await signUp()
-    await click(document.querySelector<HTMLElement>('.activity__popup-ok'))
+    await click(dialog()!.querySelector<HTMLElement>('.van-dialog__confirm'))
     await vi.waitFor(() => expect(topRoute()).toBe('pages/my/moreInfo'))
     expect(popupShown()).toBe(false)
     // the more-information page stores the completed record
@@ -232,6 +235,7 @@ describe('activity page: sign-up', () => {
   it('closes the popup on a tap beside it', async () => {
     await open({ user: NAMELESS })
     await signUp()
+    await vi.waitFor(() => expect(popupShown()).toBe(true))
     await click(document.querySelector<HTMLElement>('.van-overlay'))
     expect(popupShown()).toBe(false)
   })

@@ -7,6 +7,9 @@ import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedb
 // the service settings print the system information when they load, the shell its launch on every mount
 vi.hoisted(() => vi.spyOn(console, 'log').mockImplementation(() => {}))
 
+const preview = vi.hoisted(() => ({ showImagePreview: vi.fn() }))
+vi.mock('vant/es/image-preview', () => preview)
+
 const EDITOR = '/pages/goods/addSelfGoods'
 const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', userName: '王海' }
 const MB5 = 5242880
@@ -100,8 +103,8 @@ async function choose(which: 'main' | 'pictures', files: File[]) {
   await app.settle()
 }
 
-const thumbnails = (which: 'main' | 'pictures') => all(`.own-editor__${which} .van-uploader__preview`)
-const chooserShown = (which: 'main' | 'pictures') => page().querySelector<HTMLElement>(`.own-editor__${which} .van-uploader__upload`)!.style.display !== 'none'
+const thumbnails = (which: 'main' | 'pictures') => all(`.own-editor__${which} .pictures__item`)
+const chooserShown = (which: 'main' | 'pictures') => page().querySelector(`.own-editor__${which} .pictures__chooser`) !== null
 const savedBody = (path: string) => service.to(path).at(-1)?.body as CompanyProduct & OwnProductForm
 
 /** Picks attachments in the system's chooser that the document picker opens. */
@@ -281,13 +284,20 @@ describe('own-product editor: pictures', () => {
     expect(savedBody('/app/productSelf/add').picList.map((p) => p.fileName)).toEqual(['b.png', 'a.png'])
   })
 
+  it('previews the tapped picture among all pictures of its list', async () => {
+    await open()
+    await choose('pictures', [picture('a.png'), picture('b.png')])
+    await click(all('.own-editor__pictures .pictures__thumb')[1])
+    await vi.waitFor(() => expect(preview.showImagePreview).toHaveBeenCalledWith({ images: ['/app/oss/file/1-a.png', '/app/oss/file/2-b.png'], startPosition: 1 }))
+  })
+
   it('hides the chooser with five pictures and shows it again when one is removed', async () => {
     await open()
     await choose('pictures', ['1', '2', '3', '4', '5', '6'].map((n) => picture(`${n}.png`)))
     expect(uploads).toHaveLength(5)
     expect(thumbnails('pictures')).toHaveLength(5)
     expect(chooserShown('pictures')).toBe(false)
-    await click(all('.own-editor__pictures .van-uploader__preview-delete')[1])
+    await click(all('.own-editor__pictures .pictures__remove')[1])
     expect(thumbnails('pictures')).toHaveLength(4)
     expect(chooserShown('pictures')).toBe(true)
   })
