@@ -77,7 +77,8 @@ function instance(): Purifier | null {
     const created = DOMPurify(window)
     created.addHook('uponSanitizeAttribute', checkAttribute)
     created.addHook('afterSanitizeAttributes', finishElement)
-    const works = created.isSupported && !/onerror|script/i.test(created.sanitize('<b onerror="x">b</b><script></script>', CONFIG))
+    // the probe carries no event handler: Chrome reports one as refused by the page's policy even in a document it only parses
+    const works = created.isSupported && !/script/i.test(created.sanitize('<b>b</b><script></script>', CONFIG))
     purifier = works ? created : null
   }
   return purifier
