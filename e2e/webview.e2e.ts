@@ -1,28 +1,9 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { journey } from './harness'
-import { GOODS, pageOf, waitForStart } from './harness/app'
+import { GOODS, navigateTo, pageOf, waitForStart } from './harness/app'
 
 const WEBVIEW = '/pages/webview/webview'
-
-/**
- * Opens a page as a screen of the app would. No screen opens the in-app web page yet (the about page
- * will), so the journey takes the kit's navigation from the running app: the entry module, which is
- * already loaded, exports it, and its refusal of tab pages names it. The script goes as text, so that
- * the test runner leaves its import alone.
- */
-const NAVIGATE = `async (url) => {
-  const entry = document.querySelector('script[type="module"][src]')
-  if (!entry) throw new Error('the app has no entry module')
-  const exported = Object.values(await import(entry.src))
-  const navigate = exported.find((value) => typeof value === 'function' && String(value).includes('navigateTo cannot open a tab page'))
-  if (!navigate) throw new Error('the entry module exports no navigateTo')
-  await navigate({ url })
-}`
-
-async function navigateTo(page: Page, url: string): Promise<void> {
-  await page.evaluate(`(${NAVIGATE})(${JSON.stringify(url)})`)
-}
 
 const webView = (page: Page) => page.locator('.kit-webview')
 

@@ -63,17 +63,28 @@ describe('own products: adding and editing', () => {
     const [first] = await ownList(boss.token)
     expect(first).toMatchObject({ productName: '光模块 SFP+', price: '120.5', visible: '0' })
     const stored = data<CompanyProduct>(await get(`/app/productSelf/getInfo/${first.productId}`, boss.token))
-    expect(stored).toMatchObject({ ...form, productId: first.productId })
+    // the details open attachments in the browser, so they come with the whole address
+    expect(stored).toMatchObject({ ...form, productId: first.productId, fileList: [{ ...form.fileList[0], fileUrl: service.url + form.fileList[0].fileUrl }] })
     // the company's main account keeps the same own products
     expect((await ownList(master.token))[0].productId).toBe(first.productId)
   })
 
-  it('edits a product of the company with the fields it is sent, keeping its stored attachment beside a new one', async () => {
+  it('edits a product of the company with the fields it is sent, keeping its stored attachment, sent back with its whole address, beside a new one', async () => {
     const shelf = data<CompanyProduct>(await get('/app/productSelf/getInfo/501', master.token))
+    expect(shelf.fileList).toEqual([{ fileName: '施工说明.txt', fileUrl: `${service.url}/app/oss/file/manual.txt` }])
     const added = await upload('检测报告.pdf', 'application/pdf', master.token)
     const fileList = [...shelf.fileList!, { fileName: added.fileName, fileUrl: added.url }]
     expect((await post('/app/productSelf/edit', { ...shelf, price: '699.5', fileList }, master.token)).code).toBe(200)
-    expect(data<CompanyProduct>(await get('/app/productSelf/getInfo/501', boss.token))).toMatchObject({ price: '699.5', fileList })
+    expect(data<CompanyProduct>(await get('/app/productSelf/getInfo/501', boss.token))).toMatchObject({
+      price: '699.5',
+      fileList: [shelf.fileList![0], { fileName: '检测报告.pdf', fileUrl: service.url + added.url }],
+    })
+  })
+
+  it('takes a whole address only on its own host as one of its files', async () => {
+    const form = await uploadedForm()
+    const elsewhere = `http://elsewhere.example${form.mainImgUrl}`
+    expect(await post('/app/productSelf/add', { ...form, mainImgUrl: elsewhere }, boss.token)).toEqual({ code: 500, msg: `${elsewhere} 不是已上传的文件` })
   })
 
   it('lets a user without a company keep own products of his own', async () => {

@@ -14,3 +14,21 @@ export async function waitForStart(page: Page): Promise<void> {
   await page.locator('#splash').waitFor({ state: 'detached' })
   await pageOf(page, GOODS).waitFor({ state: 'visible' })
 }
+
+/**
+ * Opens a page as a screen of the app would, for pages that no built screen opens yet: the entry module,
+ * which is already loaded, exports the kit's navigation, and its refusal of tab pages names it. The script
+ * goes as text, so that the test runner leaves its import alone.
+ */
+const NAVIGATE = `async (url) => {
+  const entry = document.querySelector('script[type="module"][src]')
+  if (!entry) throw new Error('the app has no entry module')
+  const exported = Object.values(await import(entry.src))
+  const navigate = exported.find((value) => typeof value === 'function' && String(value).includes('navigateTo cannot open a tab page'))
+  if (!navigate) throw new Error('the entry module exports no navigateTo')
+  await navigate({ url })
+}`
+
+export async function navigateTo(page: Page, url: string): Promise<void> {
+  await page.evaluate(`(${NAVIGATE})(${JSON.stringify(url)})`)
+}

@@ -8,6 +8,8 @@ const CARD_FIELDS = ['cardName', 'phoneNumber'] as const
 
 export function cardRoutes(data: SampleData): RouteTable {
   const cardsOf = (user: User) => data.cards.filter((c) => c.userId === user.userId)
+  /** A card as the app gets it: without its owner, which only the service needs. */
+  const view = ({ userId: _owner, ...card }: Card) => card
   const mine = (user: User, id: unknown) => cardsOf(user).find((c) => sameId(c.cardId, id))
   /** One default card a user: making a card the default takes the mark off the others. */
   const makeDefault = (user: User, card: Card) => cardsOf(user).forEach((c) => (c.isDefault = c === card ? 'Y' : 'N'))
@@ -24,10 +26,10 @@ export function cardRoutes(data: SampleData): RouteTable {
   }
 
   return {
-    'GET /app/card/list': signedIn(data, (_ctx, { user }) => ok(cardsOf(user))),
+    'GET /app/card/list': signedIn(data, (_ctx, { user }) => ok(cardsOf(user).map(view))),
     'GET /app/card/getInfo/:id': signedIn(data, (ctx, { user }) => {
       const card = mine(user, ctx.id)
-      return card ? ok(card) : notFound('名片')
+      return card ? ok(view(card)) : notFound('名片')
     }),
     'POST /app/card/add': signedIn(data, (ctx, { user }) => {
       const b = bodyOf(ctx)
@@ -63,7 +65,7 @@ export function cardRoutes(data: SampleData): RouteTable {
     // without a default card the envelope has no data, which the account tab reads as "no card"
     'GET /app/card/defaultCart': signedIn(data, (_ctx, { user }) => {
       const card = cardsOf(user).find((c) => c.isDefault === 'Y')
-      return card ? ok(card) : ok(undefined, '暂无默认名片')
+      return card ? ok(view(card)) : ok(undefined, '暂无默认名片')
     }),
     // the app's own share link, with the sharer and the card when given; asked while signed out too
     'GET /app/card/shareUrl': (ctx) => {

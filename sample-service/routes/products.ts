@@ -1,6 +1,6 @@
 /** Catalogue browsing, categories, banners, the search history and the company's own products. */
 import { fail, ok, type Envelope } from '../envelope'
-import type { RouteTable } from '../server'
+import type { RequestContext, RouteTable } from '../server'
 import type { CompanyProduct, SampleData, SystemProduct, User } from '../data'
 import { bodyOf, idsOf, listOf, missing, notFound, paged, sameId, sessionOf, signedIn, text, type Fields } from './helpers'
 import { collectOf, ownerKey, ownProductsOf, productNumOf, productSummary } from './lookups'
@@ -80,6 +80,20 @@ function hot(values: string[], common: string[]) {
   return [...counts].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([v]) => v)
 }
 
+/**
+ * A real file store gives whole addresses, which the details page opens in the browser; this one keeps its
+ * own files under its address, so a stored one is completed with the address the request came to.
+ */
+const origin = (ctx: RequestContext) => `http://${ctx.headers.host ?? 'localhost'}`
+const absolute = (ctx: RequestContext, url: string) => (url.startsWith('/') && !url.startsWith('//') ? `${origin(ctx)}${url}` : url)
+
+/** A saved form with the whole addresses of this service's own files (as the details give them) made its own again. */
+function withOwnAddresses(ctx: RequestContext, b: Fields): Fields {
+  const own = (url: unknown) => (typeof url === 'string' && url.startsWith(`${origin(ctx)}/`) ? url.slice(origin(ctx).length) : url)
+  const files = (list: unknown) => (Array.isArray(list) ? list.map((f) => (typeof f === 'object' && f !== null ? { ...f, fileUrl: own((f as Fields).fileUrl) } : f)) : list)
+  return { ...b, mainImgUrl: own(b.mainImgUrl), picList: files(b.picList), fileList: files(b.fileList) }
+}
+
 export function productRoutes(data: SampleData): RouteTable {
   const shareUrl = (kind: string, id: unknown) => ok({ url: `${data.settings.shareBase}/${kind}/${id}` })
   const catalogueRow = (p: SystemProduct, user?: User) => ({ ...productSummary(p), productNum: productNumOf(data, user, p.productId, 'system') })
@@ -150,7 +164,9 @@ export function productRoutes(data: SampleData): RouteTable {
     }),
     'GET /app/productSelf/getInfo/:id': signedIn(data, (ctx, { user }) => {
       const product = ownProduct(user, ctx.id)
-      return product ? ok({ ...ownRow(product, user), collect: collectOf(data, user, product.productId, 'company') }) : notFound('自有产品')
+      if (!product) return notFound('自有产品')
+      const fileList = product.fileList.map((f) => ({ ...f, fileUrl: absolute(ctx, f.fileUrl) }))
+      return ok({ ...ownRow(product, user), fileList, collect: collectOf(data, user, product.productId, 'company') })
     }),
     // the shared own-product page reads it without a session
     'GET /app/productSelf/getMobileInfo/:id': (ctx) => {
@@ -159,7 +175,7 @@ export function productRoutes(data: SampleData): RouteTable {
     },
     'POST /app/productSelf/add': signedIn(data, (ctx, { user }) => {
       if (!mayKeepOwn(user)) return staffRefused()
-      const b = bodyOf(ctx)
+      const b = withOwnAddresses(ctx, bodyOf(ctx))
       const error = ownFormError(data, b)
       if (error) return error
       data.ownProducts.unshift({ productId: data.nextId(), owner: ownerKey(user), visible: '0', ...ownFields(b) })
@@ -167,7 +183,7 @@ export function productRoutes(data: SampleData): RouteTable {
     }),
     'POST /app/productSelf/edit': signedIn(data, (ctx, { user }) => {
       if (!mayKeepOwn(user)) return staffRefused()
-      const b = bodyOf(ctx)
+      const b = withOwnAddresses(ctx, bodyOf(ctx))
       const error = missing(b, ['productId']) ?? ownFormError(data, b)
       if (error) return error
       const product = ownProduct(user, b.productId)

@@ -136,3 +136,14 @@ export const session = readonly({
   companyType: computed<CompanyType>(() => (current.value ? (current.value.companyType ?? '') : '')),
   showQbv: computed(() => current.value !== '' && current.value.isShowQbv === '1'),
 })
+
+/**
+ * Stores a refresh of the record (the reply of `bizUserGetInfo`) only when it is the record of the user
+ * who is signed in now: a reply without a user id, or one that comes back after a sign-out or a change of
+ * user, stores nothing. True when the record was stored.
+ */
+export function storeRefreshedUserInfo(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false
+  const record = reply as UserInfo
+  return isSignedIn.withUserId(record) && String(record.userId) === userKey.value && storeUserInfo(record)
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync, storageBackend } from '@/kit'
-import { clearAfterDeregistration, clearAfterSignOut, clearBeforeSignIn, identityHeaders, isSignedIn, readUserInfo, signedIn, storeUserInfo, userInfoCopy } from './index'
+import { clearAfterDeregistration, clearAfterSignOut, clearBeforeSignIn, identityHeaders, isSignedIn, readUserInfo, signedIn, storeRefreshedUserInfo, storeUserInfo, userInfoCopy, type UserInfo } from './index'
 
 const KEYS = ['userInfo', 'cardNum', 'sessionInfo', 'kvatToken', 'webLogin', 'firstTime']
 
@@ -50,6 +50,30 @@ describe('the stored record', () => {
     signedIn({ userId: 9, oauthToken: 'x', extra: [1] })
     expect(readUserInfo()).toEqual({ userId: 9, oauthToken: 'x', extra: [1] })
     expect(getStorageSync('webLogin')).toBe(true)
+  })
+})
+
+describe('a refreshed record', () => {
+  const SIGNED_IN: UserInfo = { userId: 1, oauthToken: 't', userRole: 'boss' }
+  it.each([
+    { name: 'the signed-in user', reply: { userId: 1, oauthToken: 't', userRole: '' }, stored: true },
+    { name: 'the same id as text', reply: { userId: '1', oauthToken: 't' }, stored: true },
+    { name: 'a reply without a user id', reply: { oauthToken: 't' }, stored: false },
+    { name: 'an envelope without data', reply: { code: 200, msg: '操作成功' }, stored: false },
+    { name: 'no record', reply: undefined, stored: false },
+    { name: 'a list', reply: [SIGNED_IN], stored: false },
+    { name: 'another user', reply: { userId: 2, oauthToken: 'u' }, stored: false },
+  ])('replaces the record for $name: $stored', ({ reply, stored }) => {
+    storeUserInfo(SIGNED_IN)
+    expect(storeRefreshedUserInfo(reply)).toBe(stored)
+    expect(readUserInfo()).toEqual(stored ? reply : SIGNED_IN)
+  })
+
+  it('is not written back after a sign-out', () => {
+    storeUserInfo(SIGNED_IN)
+    clearAfterSignOut()
+    expect(storeRefreshedUserInfo(SIGNED_IN)).toBe(false)
+    expect(readUserInfo()).toBe('')
   })
 })
 
