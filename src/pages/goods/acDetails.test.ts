@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { device, getCurrentPages, navigateBack, navigateTo, pageUrl, type PageUrl } from '@/kit'
+import { device, feedback as kitFeedback, getCurrentPages, navigateBack, navigateTo, pageUrl, sharer, type PageUrl, type ShareReport, type ShareRequest } from '@/kit'
 import { handleBackButton } from '@/kit/navigation'
 import { storeUserInfo, type UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
@@ -34,6 +34,8 @@ let app: MountedApp
 let service: FakeService
 let shown: Feedback
 let opened: string[]
+let shares: ShareRequest[]
+let shareReport: () => Promise<ShareReport>
 
 beforeAll(() => import('@/pages/goods/acDetails.vue'))
 
@@ -47,6 +49,12 @@ beforeEach(() => {
     'POST /app/activity/enter': () => ok(undefined),
   })
   shown = recordFeedback()
+  shares = []
+  shareReport = async () => ({ ok: true, via: 'sheet' })
+  vi.spyOn(sharer, 'share').mockImplementation((request) => {
+    shares.push(request)
+    return shareReport()
+  })
 })
 
 afterEach(() => {
@@ -238,6 +246,62 @@ describe('activity page: sign-up', () => {
     await vi.waitFor(() => expect(popupShown()).toBe(true))
     await click(document.querySelector<HTMLElement>('.van-overlay'))
     expect(popupShown()).toBe(false)
+  })
+})
+
+describe('activity page: share', () => {
+  const shareIcon = () => page().querySelector<HTMLElement>('.activity__share')
+
+  it('shares the activity as a web page behind the masked indicator, also signed out', async () => {
+    const loading = vi.spyOn(kitFeedback, 'showLoading')
+    const hidden = vi.spyOn(kitFeedback, 'hideLoading')
+    await open()
+    hidden.mockClear()
+    await click(shareIcon())
+    expect(shares).toEqual([
+      { type: 0, href: 'https://h5.tavimo.example/activity/1', title: '夏季渠道伙伴大会', summary: '', imageUrl: '/static/sample/banner-2.png', provider: 'weixin', scene: 'WXSceneSession' },
+    ])
+    expect(loading).toHaveBeenCalledWith({ title: 'loading', mask: true })
+    expect(hidden).toHaveBeenCalledOnce()
+    expect(shown.toasts).toEqual([])
+  })
+
+  it('ignores a tap while the share is out, and shares again after a cancelled one', async () => {
+    let end!: (report: ShareReport) => void
+    shareReport = () => new Promise((resolve) => (end = resolve))
+    await open({ user: BOSS })
+    await click(shareIcon())
+    await click(shareIcon())
+    expect(shares).toHaveLength(1)
+    end({ ok: false, reason: 'cancelled' })
+    await app.settle()
+    shareReport = async () => ({ ok: true, via: 'clipboard' })
+    await click(shareIcon())
+    expect(shares).toHaveLength(2)
+  })
+
+  it('refuses a share whose link failed to load, and asks for the link again', async () => {
+    service.on('GET /app/activity/shareUrl', () => ({ code: 500, msg: '服务繁忙' }))
+    await open()
+    expect(shown.toasts).toEqual(['服务繁忙'])
+    service.on('GET /app/activity/shareUrl', () => ok({ url: 'https://h5.tavimo.example/activity/1' }))
+    await click(shareIcon())
+    expect(shares).toEqual([])
+    expect(shown.toasts).toEqual(['服务繁忙', '分享链接还没准备好，请稍后再试'])
+    expect(service.to('/app/activity/shareUrl')).toHaveLength(2)
+    await click(shareIcon())
+    expect(shares).toMatchObject([{ href: 'https://h5.tavimo.example/activity/1' }])
+  })
+
+  it.each([
+    { case: 'an empty link', url: '' },
+    { case: 'a link that is no web address', url: 'javascript:alert(1)' },
+  ])('refuses $case', async ({ url }) => {
+    service.on('GET /app/activity/shareUrl', () => ok({ url }))
+    await open()
+    await click(shareIcon())
+    expect(shares).toEqual([])
+    expect(shown.toasts).toEqual(['分享链接还没准备好，请稍后再试'])
   })
 })
 
