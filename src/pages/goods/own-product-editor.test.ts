@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { UploadFailure } from '@/config/direct'
+import { UploadFailure } from '@/config/file-store'
 import {
   attachmentRoom,
   choosePictures,

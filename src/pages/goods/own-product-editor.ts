@@ -1,5 +1,5 @@
 import type { CompanyProduct, FileLink, Id, OwnProductForm } from '@/api'
-import { parseUploadResult, UploadFailure, type UploadResult } from '@/config/direct'
+import { parseUploadResult, UploadFailure, type UploadResult } from '@/config/file-store'
 
 export const MAX_PICTURES = 5
 export const MAX_ATTACHMENTS = 3
