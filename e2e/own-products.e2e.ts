@@ -3,7 +3,7 @@ import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoUsers, seedActivities } from '../sample-service/data'
 import { journey } from './harness'
-import { GOODS, pageOf, waitForStart } from './harness/app'
+import { GOODS, pageOf, signInAs, waitForStart } from './harness/app'
 
 const EDITOR = '/pages/goods/addSelfGoods'
 const ACTIVITY = '/pages/goods/acDetails'
@@ -13,15 +13,10 @@ const editor = (page: Page): Locator => pageOf(page, EDITOR)
 const activity = (page: Page): Locator => pageOf(page, ACTIVITY)
 const toast = (page: Page) => page.locator('.kit-toast .kit-bubble__text')
 
-/** Stores the record that a sign-in of the demo user would store, and starts the app again. */
+/** Signs in a demo user once the app has started. */
 async function signIn(page: Page, token: string): Promise<void> {
   await waitForStart(page)
-  await page.evaluate(async (t) => {
-    const reply = await fetch('/app/bizUser/getInfo', { headers: { token: t } })
-    localStorage.setItem('userInfo', JSON.stringify((await reply.json()).data))
-  }, token)
-  await page.reload()
-  await waitForStart(page)
+  await signInAs(page, token)
 }
 
 /** The own product as the service keeps it, read with the owner's session. */
