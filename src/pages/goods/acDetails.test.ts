@@ -37,7 +37,8 @@ let opened: string[]
 let shares: ShareRequest[]
 let shareReport: () => Promise<ShareReport>
 
-beforeAll(() => import('@/pages/goods/acDetails.vue'))
+// the page and the views it loads when they are needed, loaded ahead so that a busy machine does not slow the tests down
+beforeAll(() => Promise.all([import('@/pages/goods/acDetails.vue'), import('@/components/rich-text/RichText.vue'), import('@/components/goods/CompleteInfoDialog.vue')]))
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
