@@ -14,6 +14,10 @@ interface ImportMetaEnv {
   readonly VITE_ONE_TAP_SECRET_IOS?: string
   /** the web console's host, an https address */
   readonly VITE_CONSOLE_URL?: string
+  /** the about page: the maker's web address, the site-filing register's address, the filing number */
+  readonly VITE_MAKER_URL?: string
+  readonly VITE_FILING_REGISTER_URL?: string
+  readonly VITE_FILING_NUMBER?: string
 }
 
 declare module '*.vue' {

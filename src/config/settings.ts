@@ -10,6 +10,9 @@ export type BuildEnv = Pick<
   | 'VITE_ONE_TAP_SECRET_ANDROID'
   | 'VITE_ONE_TAP_SECRET_IOS'
   | 'VITE_CONSOLE_URL'
+  | 'VITE_MAKER_URL'
+  | 'VITE_FILING_REGISTER_URL'
+  | 'VITE_FILING_NUMBER'
 >
 
 export interface AppSettings {
@@ -25,11 +28,27 @@ export interface AppSettings {
   readonly oneTapSecret: { readonly android: string; readonly ios: string }
   /** the web console's host, e.g. "https://console.example.com"; empty when unset or not https */
   readonly consoleBaseUrl: string
+  /** what the about page shows below its article */
+  readonly about: AboutSettings
+}
+
+export interface AboutSettings {
+  /** the maker's web address; empty when unset or not http(s) */
+  readonly makerUrl: string
+  /** the national site-filing register's web address; empty when unset or not http(s) */
+  readonly filingRegisterUrl: string
+  /** the maker's site-filing number, shown as it is */
+  readonly filingNumber: string
 }
 
 const https = (value: string | undefined): string => {
   const text = (value ?? '').trim().replace(/\/+$/, '')
   return /^https:\/\//i.test(text) ? text : ''
+}
+
+const webAddress = (value: string | undefined): string => {
+  const text = (value ?? '').trim()
+  return /^https?:\/\/[^/]/i.test(text) ? text : ''
 }
 
 export function readSettings(env: BuildEnv): AppSettings {
@@ -41,6 +60,11 @@ export function readSettings(env: BuildEnv): AppSettings {
     smsSignConstant: env.VITE_SMS_SIGN_CONSTANT ?? '',
     oneTapSecret: { android: env.VITE_ONE_TAP_SECRET_ANDROID ?? '', ios: env.VITE_ONE_TAP_SECRET_IOS ?? '' },
     consoleBaseUrl: https(env.VITE_CONSOLE_URL),
+    about: {
+      makerUrl: webAddress(env.VITE_MAKER_URL),
+      filingRegisterUrl: webAddress(env.VITE_FILING_REGISTER_URL),
+      filingNumber: (env.VITE_FILING_NUMBER ?? '').trim(),
+    },
   }
 }
 

@@ -14,8 +14,8 @@ const placeholderKeys = ['login.code_time', 'user.discount_risk_warning', 'user.
 const namespaceOrder = ['index', 'project', 'details', 'goods', 'product', 'login', 'user', 'menu']
 
 describe('locale tables', () => {
-  it('hold the same 354 keys in the same order', () => {
-    expect(keys).toHaveLength(354)
+  it('hold the same 357 keys in the same order', () => {
+    expect(keys).toHaveLength(357)
     expect(Object.keys(en)).toEqual(keys)
   })
 
