@@ -1,6 +1,6 @@
 /** Catalogue browsing, categories, banners, the search history and the company's own products. */
 import { fail, ok } from '../envelope'
-import type { RouteTable } from '../server'
+import type { RequestContext, RouteTable } from '../server'
 import type { CompanyProduct, SampleData, SystemProduct, User } from '../data'
 import { bodyOf, forbidden, idsOf, listOf, missing, notFound, paged, sameId, sessionOf, signedIn, text, type Fields } from './helpers'
 import { collectOf, ownerKey, ownProductsOf, productNumOf, productSummary } from './lookups'
@@ -49,6 +49,12 @@ function hot(values: string[], common: string[]) {
   for (const v of [...values, ...common]) if (v) counts.set(v, (counts.get(v) ?? 0) + 1)
   return [...counts].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([v]) => v)
 }
+
+/**
+ * A real file store gives whole addresses, which the details page opens in the browser; this one keeps its
+ * own files under its address, so a stored one is completed with the address the request came to.
+ */
+const absolute = (ctx: RequestContext, url: string) => (url.startsWith('/') && !url.startsWith('//') ? `http://${ctx.headers.host ?? 'localhost'}${url}` : url)
 
 export function productRoutes(data: SampleData): RouteTable {
   const shareUrl = (kind: string, id: unknown) => ok({ url: `${data.settings.shareBase}/${kind}/${id}` })
@@ -121,7 +127,9 @@ export function productRoutes(data: SampleData): RouteTable {
     }),
     'GET /app/productSelf/getInfo/:id': signedIn(data, (ctx, { user }) => {
       const product = ownProduct(user, ctx.id)
-      return product ? ok({ ...ownRow(product, user), collect: collectOf(data, user, product.productId, 'company') }) : notFound('自有产品')
+      if (!product) return notFound('自有产品')
+      const fileList = product.fileList.map((f) => ({ ...f, fileUrl: absolute(ctx, f.fileUrl) }))
+      return ok({ ...ownRow(product, user), fileList, collect: collectOf(data, user, product.productId, 'company') })
     }),
     // the shared own-product page reads it without a session
     'GET /app/productSelf/getMobileInfo/:id': (ctx) => {

@@ -9,6 +9,7 @@ export * from './scan'
 export * from './document-picker'
 export * from './one-tap'
 export * from './webview'
+export * from './share'
 export {
   onLoad,
   onShow,

@@ -122,6 +122,14 @@ export function signInGateText(variant: QuantityVariant): string | null {
   return null
 }
 
+/** The variant's sign-in gate: true when the control may act, else its toast (when it has one) and false. */
+export function passSignInGate(variant: QuantityVariant): boolean {
+  const text = signInGateText(variant)
+  if (text === null || session.user !== '') return true
+  showToast({ title: text })
+  return false
+}
+
 /** A tap as the cart control reads it. */
 export interface TapPoint {
   clientX?: number
@@ -180,12 +188,7 @@ function send(call: QuantityCall): Promise<unknown> {
 export function createQuantityControls(options: QuantityOptions): QuantityControls {
   const { variant, guard } = options
 
-  function signedIn(): boolean {
-    const text = signInGateText(variant)
-    if (text === null || session.user !== '') return true
-    showToast({ title: text })
-    return false
-  }
+  const signedIn = () => passSignInGate(variant)
 
   const mayPress = (productFk: ProductFk) => guard.value && !options.blocked?.(productFk)
 

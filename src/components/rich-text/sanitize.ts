@@ -77,7 +77,8 @@ function instance(): Purifier | null {
     const created = DOMPurify(window)
     created.addHook('uponSanitizeAttribute', checkAttribute)
     created.addHook('afterSanitizeAttributes', finishElement)
-    const works = created.isSupported && !/onerror|script/i.test(created.sanitize('<b onerror="x">b</b><script></script>', CONFIG))
+    // the probe holds no event handler: even an inert parse of one is reported as a violation of the app's CSP
+    const works = created.isSupported && !/script/i.test(created.sanitize('<b>b</b><script></script><a href="javascript:x">a</a>', CONFIG))
     purifier = works ? created : null
   }
   return purifier

@@ -349,6 +349,8 @@ describe('browsing', () => {
 
   it('after a code-2 reply and a new sign-in, plus works again', async () => {
     await loaded()
+    // the sign-in prompt is declined: the user signs in again on another tab
+    feedback.answerModal(false)
     service.on('POST /app/productList/add', () => ({ code: 2, msg: '登录已过期' }))
     await click(all('.quantity__step--plus')[0])
     expect(service.to('/app/productList/add')).toHaveLength(1)

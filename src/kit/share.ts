@@ -1,0 +1,121 @@
+import { getLocale } from './device'
+import { showToast } from './feedback'
+import { transport } from './transport'
+
+/** A web page for a chat: its link, title, summary and the address of its thumbnail. */
+export interface WebPageShare {
+  type: 0
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+/** A picture for a chat: a local picture file (on the web an address the app can read: blob:, data: or its own origin). */
+export interface PictureShare {
+  type: 2
+  imageUrl: string
+  title: string
+}
+
+export type ShareContent = WebPageShare | PictureShare
+
+/** What the share service gets: the content, always for one WeChat chat. */
+export type ShareRequest = ShareContent & { provider: 'weixin'; scene: 'WXSceneSession' }
+
+/** How a share ended. On the web a link may go to the clipboard and a picture to the downloads instead. */
+export type ShareReport = { ok: true; via: 'sheet' | 'clipboard' | 'download' } | { ok: false; reason: 'cancelled' | 'failed' }
+
+type SheetOutcome = ShareReport | 'no sheet'
+
+const zh = () => getLocale() === 'zh-Hans'
+
+/** The browser's share sheet; 'no sheet' when the browser has none or will not take this content. */
+async function viaSheet(data: ShareData): Promise<SheetOutcome> {
+  if (!navigator.share || navigator.canShare?.(data) === false) return 'no sheet'
+  try {
+    await navigator.share(data)
+    return { ok: true, via: 'sheet' }
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') return { ok: false, reason: 'cancelled' }
+    // refused (no user gesture, a policy): the fallback still gets the content out
+    return 'no sheet'
+  }
+}
+
+/** The older copy command, for pages served without a secure context, where the clipboard API is missing. */
+function copyByCommand(text: string): boolean {
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.position = 'fixed'
+  field.style.opacity = '0'
+  document.body.appendChild(field)
+  field.select()
+  try {
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    field.remove()
+  }
+}
+
+async function copyText(text: string): Promise<boolean> {
+  if (navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(text)
+      return true
+    } catch {
+      // a refused permission falls through to the copy command
+    }
+  }
+  return copyByCommand(text)
+}
+
+async function shareWebPage({ href, title, summary }: WebPageShare): Promise<ShareReport> {
+  const sheet = await viaSheet(summary ? { url: href, title, text: summary } : { url: href, title })
+  if (sheet !== 'no sheet') return sheet
+  if (!(await copyText(href))) return { ok: false, reason: 'failed' }
+  showToast({ title: zh() ? '链接已复制，可粘贴到微信发送' : 'Link copied: paste it into a chat' })
+  return { ok: true, via: 'clipboard' }
+}
+
+const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+
+async function sharePicture({ imageUrl, title }: PictureShare): Promise<ShareReport> {
+  let blob: Blob
+  try {
+    const reply = await transport.download({ url: imageUrl })
+    if (reply.statusCode < 200 || reply.statusCode >= 300) return { ok: false, reason: 'failed' }
+    blob = reply.blob
+  } catch {
+    return { ok: false, reason: 'failed' }
+  }
+  const type = PICTURE_TYPES[blob.type] ? blob.type : 'image/png'
+  // a fixed name: the title is service text and never becomes part of a file name
+  const file = new File([blob], `share.${PICTURE_TYPES[type]}`, { type })
+  const sheet = await viaSheet({ files: [file], title })
+  if (sheet !== 'no sheet') return sheet
+  const link = document.createElement('a')
+  link.href = URL.createObjectURL(file)
+  link.download = file.name
+  link.click()
+  // the browser reads the file after the click returns
+  setTimeout(() => URL.revokeObjectURL(link.href), 30000)
+  showToast({ title: zh() ? '图片已保存，可在微信中发送' : 'Picture saved: send it in a chat' })
+  return { ok: true, via: 'download' }
+}
+
+/**
+ * The share service. On the web: the browser's share sheet where there is one (a picture as a file
+ * where the sheet takes files), else the link goes to the clipboard and the picture to the downloads.
+ * The phone shell puts the phone's own share sheet in its place; tests put a recording double.
+ */
+export const sharer = {
+  share: (request: ShareRequest): Promise<ShareReport> => (request.type === 0 ? shareWebPage(request) : sharePicture(request)),
+}
+
+/** Shares to one WeChat chat; resolves with how it ended, never rejects. */
+export const weixinShare = (content: ShareContent): Promise<ShareReport> =>
+  sharer.share({ ...content, provider: 'weixin', scene: 'WXSceneSession' }).catch((): ShareReport => ({ ok: false, reason: 'failed' }))
