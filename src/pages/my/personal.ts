@@ -56,12 +56,12 @@ export function moreInfoBody(form: MoreInfoForm): MoreInfo {
 
 /** The pictures the avatar takes, and how large one may be. */
 export const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
-export const PICTURE_MAX_MB = 5
+const PICTURE_MAX_MB = 5
 
-/** The locale key of what is wrong with a chosen picture file, with its list values; undefined when it may be uploaded. */
-export function pictureProblem(file: Pick<File, 'type' | 'size'>): { key: string; list?: unknown[] } | undefined {
-  if (!PICTURE_TYPES.includes(file.type)) return { key: 'user.picture_type' }
-  if (file.size > PICTURE_MAX_MB * 1024 * 1024) return { key: 'user.picture_size', list: [PICTURE_MAX_MB] }
+/** The locale key of what is wrong with a chosen picture file; undefined when it may be uploaded. */
+export function pictureProblem(file: Pick<File, 'type' | 'size'>): string | undefined {
+  if (!PICTURE_TYPES.includes(file.type)) return 'user.picture_type'
+  if (file.size > PICTURE_MAX_MB * 1024 * 1024) return 'user.picture_size'
   return undefined
 }
 
