@@ -20,7 +20,7 @@ const data = <T>(reply: Envelope) => {
   return reply.data as T
 }
 const record = async (token: string) => data<UserInfo>(await call('GET', '/app/bizUser/getInfo', token))
-const update = (body: Partial<MoreInfo> | Record<string, unknown>, token = solo) => call('POST', '/app/bizUser/updateMoreInfo', token, body)
+const update = (body: Partial<MoreInfo> | Record<string, unknown>, token: string = solo) => call('POST', '/app/bizUser/updateMoreInfo', token, body)
 
 const boss = demoUsers.boss.token
 const solo = demoUsers.solo.token

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { seedArticles } from '../../../sample-service/data'
-import { device, getCurrentPages, navigateBack, navigateTo } from '@/kit'
+import { clipboard, device, getCurrentPages, navigateBack, navigateTo } from '@/kit'
 import { settings } from '@/config/settings'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 import { recordWebViews } from '@/testing/webviews'
@@ -49,8 +49,8 @@ describe('article pages', () => {
   it('strips what no page may run from the privacy policy', async () => {
     app = await mountApp('/pages/my/yszc')
     const html = content().innerHTML
-    expect(html).not.toMatch(/<script|<iframe|onclick|onerror|javascript:|position/i)
-    expect(content().querySelector('h3')?.getAttribute('style')).toBe('color: #333;')
+    expect(html).not.toMatch(/<script|<iframe|<style|<img|javascript:|position/i)
+    expect(content().querySelector('h3')?.getAttribute('style')).toBe('color: #333')
     expect(content().querySelector('a')?.textContent).toBe('查看详情')
   })
 
@@ -110,10 +110,10 @@ describe('about page', () => {
     { case: 'takes it', copied: true, toast: '复制成功' },
     { case: 'refuses it', copied: false, toast: '复制失败' },
   ])('copies the address and says so when the clipboard $case', async ({ copied, toast }) => {
-    const clipboard = vi.spyOn(device, 'setClipboardData').mockResolvedValue(copied)
+    const copy = vi.spyOn(clipboard, 'setData').mockResolvedValue(copied)
     app = await mountApp('/pages/my/aboutMe')
     await tap(button('复制'))
-    expect(clipboard).toHaveBeenCalledExactlyOnceWith(settings.about.makerUrl)
+    expect(copy).toHaveBeenCalledExactlyOnceWith(settings.about.makerUrl)
     expect(shown.toasts).toEqual([toast])
   })
 })

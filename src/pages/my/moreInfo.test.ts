@@ -17,7 +17,7 @@ let uploads: UploadRequest[]
 /** the record the service holds */
 let record: UserInfo
 
-beforeAll(() => Promise.all([import('./moreInfo.vue'), import('./userInfo.vue')]))
+beforeAll(() => Promise.all([import('./moreInfo.vue'), import('./userInfo.vue'), import('./sections/PersonalPickers.vue')]))
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -70,7 +70,7 @@ async function pick(name: 'sex' | 'date', ...options: string[]) {
 const columnTexts = (name: 'sex' | 'date', column: number) =>
   [...picker(name).querySelectorAll('.van-picker-column')[column].querySelectorAll('.van-picker-column__item')].map((el) => el.textContent?.trim())
 async function choosePicture(file: File) {
-  const input = page().querySelector<HTMLInputElement>('.van-uploader__input')!
+  const input = page().querySelector<HTMLInputElement>('.more-info__file')!
   Object.defineProperty(input, 'files', { value: [file], configurable: true })
   input.dispatchEvent(new Event('change'))
   await app.settle()
