@@ -13,7 +13,7 @@ import {
   seedSearches,
   seedSessions,
   seedUsers,
-  type Invitation,
+  type Company,
 } from './data/people'
 import {
   seedAddresses,
@@ -91,6 +91,8 @@ export function createSampleData(options: SampleOptions = {}) {
     activityCheckIns: new Set<string>(),
     templates: seedTemplates(products),
     companies: seedCompanies(),
+    /** cancelled companies, kept so that the applications that name them still do */
+    closedCompanies: [] as Company[],
     users: seedUsers(),
     /** token to userId */
     sessions: seedSessions(),
@@ -103,7 +105,6 @@ export function createSampleData(options: SampleOptions = {}) {
     cards: seedCards(),
     schemes: seedSchemes(products),
     applications: seedApplications(),
-    invitations: [] as Invitation[],
     floorPrices: seedFloorPrices(),
     discountPrices: seedDiscountPrices(),
     userPoints: seedUserPoints(),
