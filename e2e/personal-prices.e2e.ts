@@ -2,14 +2,14 @@ import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoUsers } from '../sample-service/data'
 import { journey } from './harness'
-import { navigateTo, pageOf, signInAs, waitForStart } from './harness/app'
+import { account, login, signInByCode, toSignIn } from './harness/account'
+import { pageOf, signInAs, tabItems, waitForStart } from './harness/app'
 
 const INFO = '/pages/my/userInfo'
 const MORE = '/pages/my/moreInfo'
 const BUSINESS = '/pages/my/business'
 const FLOOR = '/pages/my/discountBoss'
 const DISCOUNT = '/pages/my/discount'
-const LOGIN = '/pages/index/login'
 const PRIVACY = '/pages/my/yszc'
 
 /** A 1 x 1 PNG, the picture the user chooses. */
@@ -17,6 +17,14 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as Record<string, unknown>)
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
+
+/** Signs a demo user in and opens a row of the account tab's menu. */
+async function fromAccountTab(page: Page, token: string, row: string): Promise<void> {
+  await waitForStart(page)
+  await signInAs(page, token)
+  await tabItems(page).nth(2).click()
+  await account(page).locator(`[data-row="${row}"]`).click()
+}
 
 /** The price fields of a price page, by product name. */
 async function pricesOf(list: Locator): Promise<Record<string, string>> {
@@ -27,12 +35,11 @@ async function pricesOf(list: Locator): Promise<Record<string, string>> {
 }
 
 describe('personal data and prices', () => {
-  // No screen of the app opens the personal information page yet (the account tab will): the journey opens it through the app's navigation.
-  journey('a user without a name gives a name and a picture, and the stored record has them', async ({ openApp }) => {
+  journey('a user without a name gives a name and a picture, and sees them on the account tab', async ({ openApp }) => {
     const page = await openApp()
     await waitForStart(page)
-    await signInAs(page, demoUsers.solo.token)
-    await navigateTo(page, INFO)
+    await signInByCode(page, demoUsers.solo.phoneNumber)
+    await account(page).locator('.user__person').click()
     const info = pageOf(page, INFO)
     await info.locator('.user-info__more').getByText('未完善').waitFor()
 
@@ -49,17 +56,20 @@ describe('personal data and prices', () => {
     await more.getByRole('button', { name: '保存' }).click()
 
     await info.waitFor({ state: 'visible' })
-    await expect.poll(() => stored(page)).toMatchObject({ userName: '周宁', sex: '1', avatar: picture })
     await expect.poll(() => info.locator('.user-info__avatar').getAttribute('src')).toBe(picture)
+    await expect.poll(() => stored(page)).toMatchObject({ userName: '周宁', sex: '1', avatar: picture })
     // the picture is one the file store keeps
     expect((await page.request.get(new URL(picture!, page.url()).href)).headers()['content-type']).toBe('image/png')
+
+    await page.goBack()
+    await account(page).waitFor({ state: 'visible' })
+    await expect.poll(() => account(page).locator('.user__name').textContent()).toBe('周宁')
+    expect(await account(page).locator('.user__person .user__avatar').getAttribute('src')).toBe(picture)
   })
 
   journey('a company owner sets floor prices by a ratio below the recommended one, confirms the warning, and finds them after a reload', async ({ openApp }) => {
     const page = await openApp()
-    await waitForStart(page)
-    await signInAs(page, demoUsers.boss.token)
-    await navigateTo(page, BUSINESS)
+    await fromAccountTab(page, demoUsers.boss.token, 'business')
     await pageOf(page, BUSINESS).getByText('设置底价', { exact: true }).click()
     const floor = pageOf(page, FLOOR)
     await floor.waitFor({ state: 'visible' })
@@ -81,16 +91,14 @@ describe('personal data and prices', () => {
     await expect.poll(() => pricesOf(floor)).toMatchObject({ 'AX1800 86面板AP': '256', 'AX3000 86面板AP': '320' })
 
     await page.reload()
-    await waitForStart(page)
-    await navigateTo(page, FLOOR)
+    await fromAccountTab(page, demoUsers.boss.token, 'business')
+    await pageOf(page, BUSINESS).getByText('设置底价', { exact: true }).click()
     await expect.poll(() => pricesOf(pageOf(page, FLOOR))).toMatchObject({ 'AX1800 86面板AP': '256', 'AX3000 86面板AP': '320' })
   })
 
   journey('a staff member sets a discount price of cents', async ({ openApp }) => {
     const page = await openApp()
-    await waitForStart(page)
-    await signInAs(page, demoUsers.staff.token)
-    await navigateTo(page, BUSINESS)
+    await fromAccountTab(page, demoUsers.staff.token, 'business')
     const business = pageOf(page, BUSINESS)
     await business.getByText('设置折扣价', { exact: true }).waitFor()
     expect(await business.getByText('设置底价', { exact: true }).count()).toBe(0)
@@ -104,16 +112,14 @@ describe('personal data and prices', () => {
     await expect.poll(() => toast(page)).toBe('操作成功')
 
     await page.reload()
-    await waitForStart(page)
-    await navigateTo(page, DISCOUNT)
+    await fromAccountTab(page, demoUsers.staff.token, 'business')
+    await pageOf(page, BUSINESS).getByText('设置折扣价', { exact: true }).click()
     await expect.poll(() => pricesOf(pageOf(page, DISCOUNT))).toMatchObject({ 'AX3000 双频无线AP': '812.5' })
   })
 
   journey('the privacy policy opens from the sign-in page, with what may not run stripped', async ({ openApp }) => {
-    const page = await openApp()
-    await waitForStart(page)
-    await navigateTo(page, LOGIN)
-    await pageOf(page, LOGIN).getByRole('button', { name: '《隐私协议》' }).click()
+    const page = await toSignIn(await openApp())
+    await login(page).getByRole('button', { name: '《隐私协议》' }).click()
     const privacy = pageOf(page, PRIVACY)
     await privacy.getByText('我们仅在提供服务所必需的范围内收集您的手机号码、姓名和公司信息。').waitFor()
     expect(await privacy.locator('.rich-text :is(script, iframe, style, img)').count()).toBe(0)
