@@ -3,7 +3,7 @@
  * the catalogue products. Prices are amounts of cents; a batch sets each chosen product's price to a whole
  * percentage of its QBV price, computed in exact decimals.
  */
-import Big from 'big.js'
+import { decimal, percentOf, toNumber } from '../../src/utils/money'
 import { fail, ok, type Envelope } from '../envelope'
 import type { RouteTable } from '../server'
 import type { PriceEntry, SampleData, User } from '../data'
@@ -82,9 +82,9 @@ export function priceRoutes(data: SampleData): RouteTable {
           let updated = 0
           for (const item of list) {
             const entry = find(user, item)!
-            const qbv = data.products.find((p) => p.productId === entry.productId)?.qbvPrice
-            if (qbv === '' || qbv === undefined) continue
-            entry.price = new Big(qbv).times(item.percentage as number).div(100).toNumber()
+            const qbv = decimal(data.products.find((p) => p.productId === entry.productId)?.qbvPrice)
+            if (!qbv) continue
+            entry.price = toNumber(percentOf(qbv, decimal(item.percentage)!))
             updated++
           }
           return reply(updated)
