@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { debugConsole, MASKED, maskSecrets } from './debug-console'
+import { debugConsole } from './debug-console'
+import { MASKED, maskSecrets } from './debug-console-mask'
 
 afterEach(() => {
   debugConsole.installed = false
@@ -34,11 +35,11 @@ describe('what the debug console keeps of a secret', () => {
 describe('debug console', () => {
   const reply = { url: '/app/auth/login', method: 'POST', source: '/app/auth/login', status: 200, options: { header: { token: '' }, data: { code: '135790' } }, body: { code: 200, data: { oauthToken: 'tok-9' } } }
 
-  it('records nothing until installed, then only masked copies, and installs once', () => {
+  it('records nothing until installed, then only masked copies, and installs once', async () => {
     debugConsole.recordNetwork(reply)
     expect(debugConsole.network).toEqual([])
-    expect(debugConsole.install({ interceptRequests: false, showFloat: false })).toBe(true)
-    expect(debugConsole.install({ interceptRequests: false, showFloat: false })).toBe(false)
+    expect(await debugConsole.install({ interceptRequests: false, showFloat: false })).toBe(true)
+    expect(await debugConsole.install({ interceptRequests: false, showFloat: false })).toBe(false)
     debugConsole.recordNetwork(reply)
     debugConsole.recordError({ message: 'request failed', config: { header: { token: 'tok-9' } } })
     expect(JSON.stringify([debugConsole.network, debugConsole.errors])).not.toMatch(/tok-9|135790/)
@@ -46,9 +47,8 @@ describe('debug console', () => {
   })
 
   it('shows its window with what it recorded, as text', async () => {
-    debugConsole.install({ interceptRequests: false, showFloat: true })
+    await debugConsole.install({ interceptRequests: false, showFloat: true })
     debugConsole.recordNetwork({ ...reply, body: { code: 200, msg: '<img src=x onerror=alert(1)>' } })
-    await expect.poll(() => document.querySelector('.kit-debug__button')).not.toBeNull()
     document.querySelector<HTMLButtonElement>('.kit-debug__button')!.click()
     const shown = document.querySelector('.kit-debug__list')!
     expect(shown.textContent).toContain(`"code": "${MASKED}"`)

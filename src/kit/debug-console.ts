@@ -14,42 +14,6 @@ export interface DebugConsoleOptions {
   showFloat: boolean
 }
 
-/** What a secret is replaced with in everything the console keeps. */
-export const MASKED = '******'
-
-// tokens, cookies, passwords, SMS codes and what signs an SMS request
-const SECRET_NAME = /token|cookie|passw|pwd|secret|authorization|sms_?code|^sign$|^nonce$/i
-
-/**
- * The one rule of what the console may not keep: a field or a `name=value` pair whose name says it
- * holds a secret, and a `code` that is a text (an SMS code; a reply's numeric code is no secret).
- */
-export function isSecret(name: string, value: unknown): boolean {
-  return SECRET_NAME.test(name) || (name.toLowerCase() === 'code' && typeof value !== 'number')
-}
-
-const maskText = (text: string): string => text.replace(/([\w-]+)=([^&;,\s]*)/g, (pair, name: string, value: string) => (isSecret(name, value) ? `${name}=${MASKED}` : pair))
-
-const MAX_DEPTH = 8
-
-/** A copy of a value for the console, with every secret masked; cycles, functions and deep nesting are cut. */
-export function maskSecrets(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
-  if (typeof value === 'string') return maskText(value)
-  if (typeof value === 'function' || typeof value === 'symbol') return undefined
-  if (typeof value !== 'object' || value === null) return value
-  if (seen.has(value)) return '[circular]'
-  if (depth >= MAX_DEPTH) return '[…]'
-  seen.add(value)
-  if (value instanceof Error) return { name: value.name, message: maskText(value.message), stack: maskText(value.stack ?? '') }
-  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1, seen))
-  const copy: Record<string, unknown> = {}
-  for (const [name, field] of Object.entries(value)) {
-    if (typeof field === 'function') continue
-    copy[name] = isSecret(name, field) ? MASKED : maskSecrets(field, depth + 1, seen)
-  }
-  return copy
-}
-
 /** The newest records the console keeps of each kind. */
 const KEEP = 200
 
@@ -57,6 +21,9 @@ function keep<T>(list: T[], record: T): void {
   list.push(record)
   if (list.length > KEEP) list.splice(0, list.length - KEEP)
 }
+
+/** The masking rule, loaded with the install; nothing is recorded before it is there. */
+let mask: ((value: unknown) => unknown) | undefined
 
 /**
  * The run-time debug console as the app sees it: whether it is installed, and its error and network
@@ -69,22 +36,23 @@ export const debugConsole = {
   network: [] as NetworkRecord[],
   /** told of every new record, for the console's window */
   listeners: new Set<() => void>(),
-  /** Installs the console once; false when it already was. */
-  install(options: DebugConsoleOptions): boolean {
+  /** Installs the console once, loading its masking rule and its window; false when it already was. */
+  async install(options: DebugConsoleOptions): Promise<boolean> {
     if (this.installed) return false
     this.installed = true
     this.interceptRequests = options.interceptRequests
-    if (options.showFloat) void import('./debug-console-view').then(({ showDebugWindow }) => showDebugWindow(this))
+    mask = (await import('./debug-console-mask')).maskSecrets
+    if (options.showFloat) (await import('./debug-console-view')).showDebugWindow(this)
     return true
   },
   recordError(error: unknown) {
-    if (!this.installed) return
-    keep(this.errors, maskSecrets(error))
+    if (!this.installed || !mask) return
+    keep(this.errors, mask(error))
     this.listeners.forEach((fn) => fn())
   },
   recordNetwork(record: NetworkRecord) {
-    if (!this.installed) return
-    keep(this.network, maskSecrets(record) as NetworkRecord)
+    if (!this.installed || !mask) return
+    keep(this.network, mask(record) as NetworkRecord)
     this.listeners.forEach((fn) => fn())
   },
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureDevice, device, getLocale, makePhoneCall, openURL, setClipboardData } from './device'
+import { configureDevice, device, getLocale, openURL } from './device'
 
 describe('opening an address', () => {
   beforeEach(() => vi.spyOn(device, 'openURL').mockImplementation(() => {}))
@@ -37,44 +37,5 @@ describe('locale', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(language)
     configureDevice({ locale: forced })
     expect(getLocale()).toBe(locale)
-  })
-})
-
-describe('dialling a number', () => {
-  beforeEach(() => vi.spyOn(device, 'makePhoneCall').mockImplementation(() => {}))
-
-  it.each([
-    { number: '400-800-0001', dialled: '4008000001' },
-    { number: '+86 755 8600 0001', dialled: '+8675586000001' },
-  ])('dials $number as $dialled', ({ number, dialled }) => {
-    expect(makePhoneCall(number)).toBe(true)
-    expect(device.makePhoneCall).toHaveBeenCalledExactlyOnceWith(dialled)
-  })
-
-  it.each(['', '400;ext=1', 'javascript:alert(1)', '400?call=1', '-400'])('refuses %j', (number) => {
-    expect(makePhoneCall(number)).toBe(false)
-    expect(device.makePhoneCall).not.toHaveBeenCalled()
-  })
-})
-
-describe('the clipboard', () => {
-  it('takes the text through the clipboard API', async () => {
-    const writeText = vi.fn(() => Promise.resolve())
-    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
-    expect(await setClipboardData('100001')).toBe(true)
-    expect(writeText).toHaveBeenCalledWith('100001')
-    vi.unstubAllGlobals()
-  })
-
-  it('falls back to the copy command when the API refuses, and says when that fails too', async () => {
-    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: () => Promise.reject(new Error('denied')) } })
-    const exec = vi.fn(() => false)
-    document.execCommand = exec
-    expect(await setClipboardData('100001')).toBe(false)
-    exec.mockReturnValue(true)
-    expect(await setClipboardData('100001')).toBe(true)
-    expect(exec).toHaveBeenCalledWith('copy')
-    expect(document.querySelector('textarea')).toBeNull()
-    vi.unstubAllGlobals()
   })
 })

@@ -61,40 +61,6 @@ function webLocale(): Locale {
   return /^zh\b/i.test(navigator.language) ? 'zh-Hans' : 'en'
 }
 
-/** The older copy command, for pages served without a secure context, where the clipboard API is missing. */
-function copyByCommand(text: string): boolean {
-  const field = document.createElement('textarea')
-  field.value = text
-  field.setAttribute('readonly', '')
-  field.style.cssText = 'position:fixed;opacity:0'
-  document.body.appendChild(field)
-  field.select()
-  try {
-    return document.execCommand('copy')
-  } catch {
-    return false
-  } finally {
-    field.remove()
-  }
-}
-
-async function webSetClipboardData(text: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(text)
-    return true
-  } catch {
-    // no clipboard API, or a refused permission: the copy command may still work
-    return copyByCommand(text)
-  }
-}
-
-/** The phone's dialler for a number: the browser hands a tel: address to it. */
-function webMakePhoneCall(number: string): void {
-  const link = document.createElement('a')
-  link.href = `tel:${number}`
-  link.click()
-}
-
 /** The splash is plain HTML in index.html; it stays until a page closes it. */
 function webCloseSplashscreen(): void {
   document.getElementById('splash')?.remove()
@@ -108,10 +74,6 @@ export const device = {
   vibrateShort: (): void => void navigator.vibrate?.(15),
   /** opens an address in the system browser, outside the app; `openURL` checks the address first */
   openURL: (url: string): void => void window.open(url, '_blank', 'noopener'),
-  /** puts a text on the clipboard; false when the platform refused */
-  setClipboardData: webSetClipboardData,
-  /** dials a number; `makePhoneCall` checks it first */
-  makePhoneCall: webMakePhoneCall,
 }
 
 /** An http or https address; a relative one counts as the app's own. Any other scheme (javascript:, data:, file:, ...) is not. */
@@ -132,13 +94,5 @@ export const vibrateShort = () => device.vibrateShort()
 export function openURL(url: string): boolean {
   if (!isWebAddress(url)) return false
   device.openURL(url)
-  return true
-}
-
-export const setClipboardData = (text: string): Promise<boolean> => device.setClipboardData(text)
-/** Dials a phone number: digits with a leading "+" and "-" or spaces between; anything else is refused with false. */
-export function makePhoneCall(number: string): boolean {
-  if (!/^\+?\d[\d -]*$/.test(number)) return false
-  device.makePhoneCall(number.replace(/[ -]/g, ''))
   return true
 }

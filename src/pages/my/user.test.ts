@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { debugConsole, device, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, scanner, sharer, type ShareRequest } from '@/kit'
+import { clipboard, debugConsole, dialler, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, scanner, sharer, type ShareRequest } from '@/kit'
 import { settings } from '@/config/settings'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
@@ -147,7 +147,7 @@ describe('account tab: signed in', () => {
   })
 
   it('copies the company ID, and says so when the clipboard refuses', async () => {
-    const copy = vi.spyOn(device, 'setClipboardData').mockResolvedValueOnce(true).mockResolvedValueOnce(false)
+    const copy = vi.spyOn(clipboard, 'setData').mockResolvedValueOnce(true).mockResolvedValueOnce(false)
     await open(OWNER)
     await click('.user__company-code')
     await click('.user__company-code')
@@ -162,7 +162,7 @@ describe('account tab: signed in', () => {
   })
 
   it('calls the hotlines of the settings from the contact popup', async () => {
-    const call = vi.spyOn(device, 'makePhoneCall').mockImplementation(() => {})
+    const call = vi.spyOn(dialler, 'call').mockImplementation(() => {})
     await open(OWNER)
     await click(row('contact'))
     await click(button('售前热线'))
@@ -229,6 +229,19 @@ describe('account tab: the default card', () => {
     expect(shares).toEqual([])
     await click(button('添加'))
     await onTop('/pages/my/myCardList')
+  })
+
+  it('takes no card from a reply that arrives after the sign-out', async () => {
+    let answer!: (envelope: unknown) => void
+    service.on('GET /app/card/defaultCart', () => new Promise((resolve) => (answer = resolve)))
+    await open(OWNER)
+    await click('.user__logout')
+    answer(ok(CARD))
+    await app.settle()
+    await click(row('share'))
+    await click(button('携带'))
+    expect(page().querySelector('.user__card-prompt')?.textContent).toContain('您没有默认名片')
+    expect(service.to('/app/card/shareUrl').filter((r) => r.query.cardId)).toEqual([])
   })
 
   it('with one, the code icon opens its share page', async () => {
