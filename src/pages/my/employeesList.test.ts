@@ -48,8 +48,8 @@ async function click(target: Element | null | undefined) {
   target.click()
   await app.settle()
 }
-const tabTitles = () => texts('.van-tab')
-const selectTab = (index: number) => click(all('.van-tab')[index])
+const tabTitles = () => texts('.staff__tab')
+const selectTab = (index: number) => click(all('.staff__tab')[index])
 /** What each row shows: name, badge, phone and its action buttons. */
 const rows = () =>
   all('.member').map((row) => [row.querySelector('.member__name')?.textContent, row.querySelector('.member__badge')?.textContent, ...[...row.querySelectorAll('.member__action')].map((b) => b.textContent?.trim())].join(' '))
@@ -136,7 +136,7 @@ describe('staff list', () => {
       { userId: 1002, userRole: 'ordinary' },
     ])
     // the tab stays as it was
-    expect(page().querySelector('.van-tab--active')?.textContent).toContain('主账号')
+    expect(page().querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe('主账号(3)')
   })
 
   it('keeps the list on a refused change and takes the next tap', async () => {
