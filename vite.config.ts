@@ -80,6 +80,8 @@ export default defineConfig({
   base: './',
   plugins: [vue(), iconFontAsFile(), contentSecurityPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // every component is written with <script setup>, so the Options API of Vue stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 400, manifest: true },
   server: { proxy: { '/app': process.env.VITE_PROXY_TARGET ?? 'http://localhost:8080' } },
 })

@@ -32,3 +32,13 @@ const NAVIGATE = `async (url) => {
 export async function navigateTo(page: Page, url: string): Promise<void> {
   await page.evaluate(`(${NAVIGATE})(${JSON.stringify(url)})`)
 }
+
+/** Stores the record that a sign-in of a demo user would store, and starts the app again. */
+export async function signInAs(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    const reply = await fetch('/app/bizUser/getInfo', { headers: { token: t } })
+    localStorage.setItem('userInfo', JSON.stringify((await reply.json()).data))
+  }, token)
+  await page.reload()
+  await waitForStart(page)
+}

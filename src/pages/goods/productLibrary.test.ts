@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { CompanyProduct, ProductPageQuery, SystemProduct } from '@/api'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/kit'
 import { handleBackButton } from '@/kit/navigation'
@@ -31,6 +31,9 @@ function cataloguePage(req: SentRequest) {
 let app: MountedApp
 let service: FakeService
 let getGoods: Mock<(reply: unknown) => void>
+
+// the opener and the picker are loaded once ahead, so that opening them takes no more than the harness's settling
+beforeAll(() => Promise.all([import('@/pages/project/project.vue'), import('@/pages/goods/productLibrary.vue')]), 30_000)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

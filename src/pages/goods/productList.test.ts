@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Favourite, ProductListEntry } from '@/api'
-import { getCurrentPages, getStorageSync, navigateBack, navigateTo } from '@/kit'
+import { getCurrentPages, getStorageSync, navigateBack, navigateTo, storageBackend } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 
@@ -293,6 +293,19 @@ describe('"生成清单"', () => {
       [130, 113, 113],
     ])
     expect(handed[0]).toMatchObject({ productName: '产品11', productNum: 2, mainImgUrl: '/p.png' })
+  })
+
+  it('stays and says so when storage refuses the hand-over', async () => {
+    await open()
+    await choose(0)
+    const backend = storageBackend.current
+    vi.spyOn(backend, 'setItem').mockImplementation((key, value) => {
+      if (key === 'productList') throw new DOMException('full', 'QuotaExceededError')
+      return void value
+    })
+    await click('生成清单')
+    expect(feedback.toasts).toContain('手机存储空间不足，请清理后重试')
+    expect(topRoute()).toBe('pages/goods/productList')
   })
 
   it('with nothing chosen toasts "必须选择一项" and sends nothing', async () => {

@@ -25,10 +25,17 @@ let service: FakeService
 let shown: Feedback
 let uploads: UploadRequest[]
 
+// the pages the company pages open are loaded ahead, so that opening one takes no more than the harness's settling
 beforeAll(() =>
-  Promise.all(
-    ['companyName', 'addCompany', 'joinCompany', 'invitation', 'parentCompany', 'certification', 'cancellation', 'employeesList', 'staffReview', 'user'].map((name) => import(`@/pages/my/${name}.vue`)),
-  ),
+  Promise.all([
+    import('@/pages/my/companyName.vue'),
+    import('@/pages/my/invitation.vue'),
+    import('@/pages/my/parentCompany.vue'),
+    import('@/pages/my/certification.vue'),
+    import('@/pages/my/cancellation.vue'),
+    import('@/pages/my/addCompany.vue'),
+    import('@/pages/my/user.vue'),
+  ]),
 )
 
 beforeEach(() => {

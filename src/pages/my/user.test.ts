@@ -35,6 +35,8 @@ let shares: ShareRequest[]
 beforeAll(() => Promise.all([import('@/pages/index/login.vue'), import('@/pages/my/apply.vue'), import('@/pages/my/myCard.vue'), import('@/pages/my/myCardList.vue'), import('@/pages/my/company.vue')]))
 
 beforeEach(() => {
+  // the sign-in page logs what the one-tap plugin answers
+  vi.spyOn(console, 'log').mockImplementation(() => {})
   update.checkForUpdate.mockClear()
   service = fakeService({
     'GET /app/card/shareUrl': (req) => ok({ url: req.query.cardId ? `https://h5.example/card/${req.query.cardId}` : 'https://h5.example/app' }),
