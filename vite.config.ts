@@ -120,12 +120,33 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+/** The products tab's modules and what only it brings along at start-up (not its lazily loaded popups and banner strip). */
+const STARTUP_GOODS =
+  /\/src\/(pages\/goods\/(sections\/|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts)|components\/module\/f-cartAnimation\/|composables\/|config\/direct\.ts)/
+
 export default defineConfig({
   base: './',
   plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(), preloadFirstScreen()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with <script setup>, so the Options API of Vue stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
-  build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 400, manifest: true },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 400,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The products tab's own code is loaded at start-up whole; pages that reuse parts of it (the
+            // picker, the details pages, the product list) find it loaded. Cut into the pieces each page
+            // shares, it cost start-up several KiB of chunk overhead. What the tab loads later stays apart.
+            { name: 'products-tab', test: STARTUP_GOODS },
+          ],
+        },
+      },
+    },
+  },
   server: { proxy: { '/app': process.env.VITE_PROXY_TARGET ?? 'http://localhost:8080' } },
 })

@@ -16,17 +16,17 @@ export async function waitForStart(page: Page): Promise<void> {
 }
 
 /**
- * Opens a page as a screen of the app would, for pages that no built screen opens yet: the entry module,
- * which is already loaded, exports the kit's navigation, and its refusal of tab pages names it. The script
- * goes as text, so that the test runner leaves its import alone.
+ * Opens a page as a screen of the app would, for pages that no built screen opens yet: one of the modules
+ * loaded at start-up (the entry and its preloads) exports the kit's navigation, and its refusal of tab
+ * pages names it. The script goes as text, so that the test runner leaves its import alone.
  */
 const NAVIGATE = `async (url) => {
-  const entry = document.querySelector('script[type="module"][src]')
-  if (!entry) throw new Error('the app has no entry module')
-  const exported = Object.values(await import(entry.src))
-  const navigate = exported.find((value) => typeof value === 'function' && String(value).includes('navigateTo cannot open a tab page'))
-  if (!navigate) throw new Error('the entry module exports no navigateTo')
-  await navigate({ url })
+  const modules = [...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"][href]')].map((el) => el.src || el.href)
+  for (const address of new Set(modules)) {
+    const navigate = Object.values(await import(address)).find((value) => typeof value === 'function' && String(value).includes('navigateTo cannot open a tab page'))
+    if (navigate) return void (await navigate({ url }))
+  }
+  throw new Error('no module loaded at start-up exports navigateTo')
 }`
 
 export async function navigateTo(page: Page, url: string): Promise<void> {
