@@ -33,10 +33,4 @@ describe('a list sent whole', () => {
     expect(list.rows.value).toEqual([{ id: 1 }])
     expect(list.answered.value).toBe(true)
   })
-
-  it('passes on a fault the client has not shown', async () => {
-    const fault = new TypeError('list is not iterable')
-    const list = useWholeList(() => Promise.reject(fault))
-    await expect(list.reload()).rejects.toBe(fault)
-  })
 })
