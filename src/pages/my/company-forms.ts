@@ -1,5 +1,5 @@
 import type { CompanyInfo, CompanyType, FileEntry, Id, Invitation } from '@/api'
-import type { UploadResult } from '@/config/direct'
+import type { UploadResult } from '@/config/file-store'
 import { PHONE } from '@/pages/index/login-rules'
 
 /** The IDs users type (a company's code, a superior provider's): digits only. */

@@ -1,5 +1,5 @@
 import type { FileEntry } from '@/api'
-import { uploadToFileStore, UploadFailure } from '@/config/direct'
+import { uploadToFileStore, UploadFailure } from '@/config/file-store'
 import { showToast } from '@/kit'
 import { fileEntryOf } from './company-forms'
 
