@@ -90,7 +90,7 @@ describe('staff administration', () => {
     await on(a, COMPANY).locator('[data-row="staffReview"]').click()
     const application = cards(a, REVIEW).filter({ hasText: `手机号:${C_PHONE}` })
     await application.getByRole('button', { name: '通过' }).click()
-    await on(a, REVIEW).locator('.review-popup__remark textarea').fill('欢迎加入')
+    await on(a, REVIEW).locator('textarea.review-popup__remark').fill('欢迎加入')
     await on(a, REVIEW).locator('.review-popup').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => application.textContent()).toContain('审核状态:审核通过')
     expect(await application.textContent()).toContain('审核人:王海')

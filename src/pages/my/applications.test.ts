@@ -75,7 +75,7 @@ const isOpen = (selector = '.cform-popup') => {
   const el = page().querySelector<HTMLElement>(selector)
   return !!el && el.style.display !== 'none'
 }
-const remark = () => page().querySelector<HTMLTextAreaElement>('.review-popup__remark textarea')!
+const remark = () => page().querySelector<HTMLTextAreaElement>('textarea.review-popup__remark')!
 async function typeRemark(text: string) {
   remark().value = text
   remark().dispatchEvent(new Event('input'))
