@@ -26,6 +26,16 @@ export function companyRoutes(data: SampleData): RouteTable {
   const userById = (id: unknown) => data.users.find((u) => sameId(u.userId, id))
   const membersOf = (company: Company) => data.users.filter((u) => u.companyId === company.companyId)
   const leave = (user: User) => Object.assign(user, { companyId: 0, userRole: '' })
+  /** Whether the company lies somewhere below `top` in the channel tree. */
+  const isBelow = (company: Company, top: Company) => {
+    const seen = new Set<Company>()
+    for (let c = byCode(company.parentCode); c && !seen.has(c); c = byCode(c.parentCode)) {
+      if (c === top) return true
+      seen.add(c)
+    }
+    return false
+  }
+  const BELOW = '不能绑定下游渠道为上级服务商'
 
   const companyInfo = (c: Company) => ({
     companyId: c.companyId,
@@ -119,6 +129,7 @@ export function companyRoutes(data: SampleData): RouteTable {
     if (!target) return fail('上级服务商不存在，请检查ID')
     if (target === company) return fail('不能绑定本公司为上级服务商')
     if (company.parentCode === target.companyCode) return fail('已绑定该上级服务商')
+    if (isBelow(target, company)) return fail(BELOW)
     const application = { applyType: 'service_provider' as const, targetCompanyId: target.companyId, applicantUserId: user.userId, applicantCompanyId: company.companyId }
     if (pending(application)) return fail('已提交申请，请等待上级服务商审核')
     data.applications.push(open(application))
@@ -261,6 +272,8 @@ export function companyRoutes(data: SampleData): RouteTable {
         } else {
           const applying = byId(application.applicantCompanyId)
           if (!applying) return notFound('申请公司')
+          // the channel tree may have changed since the application was made
+          if (isBelow(company, applying)) return fail(BELOW)
           applying.parentCode = company.companyCode
         }
       }
@@ -312,7 +325,7 @@ export function companyRoutes(data: SampleData): RouteTable {
       if (!member) return notFound('员工')
       if (member.userRole === 'boss' || member === user) return forbidden()
       leave(member)
-      return ok(undefined, `已删除员工${member.userName}`)
+      return ok(undefined, `已删除员工${member.userName || member.phoneNumber}`)
     }),
   }
 }
