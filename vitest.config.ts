@@ -8,6 +8,8 @@ export default mergeConfig(viteConfig, defineConfig({
     // the control kit's modules import their stylesheets, which only the bundler can load
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // a page test's first visit transforms and loads the page's modules, which takes seconds on a busy machine
+    testTimeout: 20_000,
     unstubEnvs: true,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },

@@ -137,6 +137,26 @@ describe('saved data', () => {
     expect(await count()).toBe(6)
   })
 
+  it('turns chosen entries into scheme products in the order asked, and removes entries all or nothing', async () => {
+    const entries = async () => data<{ listId: number; productId: number; productFk: string }[]>(await get('/app/productList/list', boss))
+    expect((await entries()).map((e) => e.listId)).toEqual([1, 2, 3])
+    const products = data<Record<string, unknown>[]>(await get('/app/productList/createList/3,1', boss))
+    expect(products).toEqual([
+      expect.objectContaining({ productId: 502, productFk: 'company', productNum: 2, productName: expect.any(String), price: expect.anything(), mainImgUrl: expect.any(String) }),
+      expect.objectContaining({ productId: 2, productFk: 'system', productNum: 3 }),
+    ])
+    // the page prices each product for the quotation; the service leaves that to it
+    expect(products[0]).not.toHaveProperty('productPrice')
+    expect(await get('/app/productList/createList/1,99', boss)).toMatchObject({ code: 500, msg: '清单中没有所选产品' })
+
+    expect(await get('/app/productList/remove/1,99', boss)).toMatchObject({ code: 500, msg: '清单中没有所选产品' })
+    expect((await entries()).map((e) => e.listId)).toEqual([1, 2, 3])
+    data(await get('/app/productList/remove/1,3', boss))
+    expect((await entries()).map((e) => e.listId)).toEqual([2])
+    // another user's entries are not the boss's to remove
+    expect(await get('/app/productList/remove/2', demoUsers.staff.token)).toMatchObject({ code: 500 })
+  })
+
   it('keeps one default card: saving another as default takes the mark off the first', async () => {
     data(await post('/app/card/add', { cardName: '王海（新）', phoneNumber: '13800000001', companyName: '', companyAddress: '', isDefault: 'Y' }, boss))
     const cards = data<{ cardName: string; isDefault: string }[]>(await get('/app/card/list', boss))

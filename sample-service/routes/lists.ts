@@ -70,8 +70,11 @@ export function listRoutes(data: SampleData): RouteTable {
     // the badge counts pieces, so that one plus is one more on it
     'GET /app/productList/count': signedIn(data, (_ctx, { user }) => ok(listEntries(user).reduce((sum, e) => sum + e.productNum, 0))),
     'GET /app/productList/list': signedIn(data, (_ctx, { user }) => ok(joined(user, listEntries(user), ({ listId, productNum }) => ({ listId, productNum })))),
+    // all or nothing: an id that is not one of the user's entries removes none of them
     'GET /app/productList/remove/:id': signedIn(data, (ctx, { user }) => {
-      const gone = new Set(chosen(user, idsOf(ctx)))
+      const entries = chosen(user, idsOf(ctx))
+      if (!entries.length || entries.includes(undefined)) return fail('清单中没有所选产品')
+      const gone = new Set(entries)
       data.productList = data.productList.filter((e) => !gone.has(e))
       return ok()
     }),

@@ -15,7 +15,7 @@ const namespaceOrder = ['index', 'project', 'details', 'goods', 'product', 'logi
 
 describe('locale tables', () => {
   it('hold the same 356 keys in the same order', () => {
-    expect(keys).toHaveLength(356)
+    expect(keys).toHaveLength(357)
     expect(Object.keys(en)).toEqual(keys)
   })
 

@@ -171,6 +171,15 @@ export interface QuantityOptions {
   reloadList?: () => void
 }
 
+/** What a row's controls call: the product-list rule of a page, or a selection kept on the page (the picker). */
+export interface QuantityActions<R extends QuantityRow = QuantityRow> {
+  plus(row: R, productFk: ProductFk, event: TapPoint): void | Promise<void>
+  minus(row: R, productFk: ProductFk): void | Promise<void>
+  remove(row: R, productFk: ProductFk): void | Promise<void>
+  input(row: R, text: string): void
+  blur(row: R, productFk: ProductFk): void | Promise<void>
+}
+
 export interface QuantityControls {
   readonly variant: QuantityVariant
   plus(row: QuantityRow, productFk: ProductFk, event: TapPoint): Promise<void>

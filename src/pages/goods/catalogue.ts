@@ -75,7 +75,7 @@ export const withShowProductNum = <T extends { productNum?: number | string }>(r
 }
 
 /** The rows after a reply: a first page or a label filter starts afresh, a further page is appended. */
-export function mergeRows(shown: readonly CatalogueRow[], received: CatalogueRow[], request: PageRequest<CatalogueExtra>): CatalogueRow[] {
+export function mergeRows<Row>(shown: readonly Row[], received: Row[], request: PageRequest<CatalogueExtra>): Row[] {
   const afresh = request.pageNum === 1 || (request.extra !== undefined && 'labelSearchList' in request.extra)
   return afresh ? received : [...shown, ...received]
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialSortState, isHighlighted, pressSort, sortIcon, sortOptions, unpressed, type SortFields, type SortState } from './sort-cycle'
+import { UP_FIRST, initialSortState, isHighlighted, pressSort, sortIcon, sortOptions, unpressed, type SortFields, type SortOrder, type SortState } from './sort-cycle'
 
 const OVERALL = 0
 const PRICE = 1
@@ -8,10 +8,14 @@ const start = (): SortState => initialSortState(sortOptions({ overall: '综合',
 
 /** Presses the options in turn and keeps the fields each press sends. */
 function press(...indexes: number[]): { state: SortState; sent: SortFields[] } {
+  return pressIn(undefined, ...indexes)
+}
+
+function pressIn(order: SortOrder | undefined, ...indexes: number[]): { state: SortState; sent: SortFields[] } {
   let state = start()
   const sent: SortFields[] = []
   for (const index of indexes) {
-    const result = pressSort(state, index)
+    const result = pressSort(state, index, order)
     state = result.state
     sent.push(result.fields)
   }
@@ -65,7 +69,18 @@ describe('icons and highlight', () => {
     { presses: [PRICE, PRICE], icons: [null, 'up', 'neutral'] },
     { presses: [PRICE, PRICE, PRICE], icons: [null, 'neutral', 'neutral'] },
   ])('after $presses the icons are $icons', ({ presses, icons }) => {
-    expect(press(...presses).state.options.map(sortIcon)).toEqual(icons)
+    expect(press(...presses).state.options.map((o) => sortIcon(o))).toEqual(icons)
+  })
+
+  it('with the ascending order first, the requests and the arrows go up, then down, then off', () => {
+    const states = [1, 2, 3].map((n) => pressIn(UP_FIRST, ...Array<number>(n).fill(PRICE)))
+    expect(states.at(-1)!.sent).toEqual([
+      { sortField: null, sortType: 'asc' },
+      { sortField: null, sortType: 'desc' },
+      { sortField: null, sortType: null },
+    ])
+    expect(states.map(({ state }) => sortIcon(state.options[PRICE], UP_FIRST))).toEqual(['up', 'down', 'neutral'])
+    expect(pressIn(UP_FIRST, SALES).sent).toEqual([{ sortField: 'sales', sortType: 'asc' }])
   })
 
   it.each([

@@ -28,6 +28,17 @@ export interface SortFields {
   sortType: 'desc' | 'asc' | null
 }
 
+export type SortDirection = 'desc' | 'asc'
+
+/** The direction a first and a second press send: the products tab sorts down first, the picker up first. */
+export interface SortOrder {
+  first: SortDirection
+  second: SortDirection
+}
+
+export const DOWN_FIRST: SortOrder = { first: 'desc', second: 'asc' }
+export const UP_FIRST: SortOrder = { first: 'asc', second: 'desc' }
+
 export interface SortLabels {
   overall: string
   price: string
@@ -46,15 +57,19 @@ export const unpressed = (options: readonly SortOption[]): SortOption[] => optio
 
 export const initialSortState = (options: SortOption[] = []): SortState => ({ options, orderClick: false, iforderTabsClick: false })
 
-/** The request fields the chosen option gives: a first press sorts descending, a second ascending. */
-export function sortFields(options: readonly SortOption[]): SortFields {
+/** The direction an option's state sends; none while it is not pressed. */
+const directionOf = (option: SortOption, order: SortOrder): SortDirection | null =>
+  option.select2 === 1 ? order.first : option.select2 === 2 ? order.second : null
+
+/** The request fields the chosen option gives: by default a first press sorts descending, a second ascending. */
+export function sortFields(options: readonly SortOption[], order: SortOrder = DOWN_FIRST): SortFields {
   const chosen = options.find((o) => o.select)
   if (!chosen || chosen.kind === 'overall') return { sortField: null, sortType: null }
-  return { sortField: chosen.sortField, sortType: chosen.select2 === 2 ? 'asc' : 'desc' }
+  return { sortField: chosen.sortField, sortType: directionOf(chosen, order) }
 }
 
 /** A press on an option: the same option advances 1, 2, then back to none; another option starts at 1. */
-export function pressSort(state: SortState, index: number): { state: SortState; fields: SortFields } {
+export function pressSort(state: SortState, index: number, order: SortOrder = DOWN_FIRST): { state: SortState; fields: SortFields } {
   const pressed = state.options[index]
   const advancing = pressed.select && state.orderClick
   const options = advancing ? state.options.map((o) => ({ ...o })) : unpressed(state.options)
@@ -70,13 +85,14 @@ export function pressSort(state: SortState, index: number): { state: SortState; 
     orderClick = true
   }
   const iforderTabsClick = options.some((o) => o.select)
-  return { state: { options, orderClick, iforderTabsClick }, fields: sortFields(options) }
+  return { state: { options, orderClick, iforderTabsClick }, fields: sortFields(options, order) }
 }
 
-/** Every option but the overall order carries an arrow: down after the first press, up after the second. */
-export function sortIcon(option: SortOption): 'down' | 'up' | 'neutral' | null {
+/** Every option but the overall order carries an arrow that shows the direction it sends: down, up, or neutral while unpressed. */
+export function sortIcon(option: SortOption, order: SortOrder = DOWN_FIRST): 'down' | 'up' | 'neutral' | null {
   if (option.kind === 'overall') return null
-  return option.select2 === 1 ? 'down' : option.select2 === 2 ? 'up' : 'neutral'
+  const direction = directionOf(option, order)
+  return direction === 'desc' ? 'down' : direction === 'asc' ? 'up' : 'neutral'
 }
 
 /** A chosen option is highlighted; so is the overall order while nothing is chosen and the last press left nothing chosen. */

@@ -6,10 +6,21 @@ import { categoryKey, categoryTabs, subCategoryTabs, themeTabs, type CatalogueCh
 import { labelGroups, labelSearchList, toggleLabel, type LabelFilterGroup } from '../label-filter'
 import { shownByClient } from '@/config/request'
 import { readTypeTree, recordsOf } from '../replies'
-import { initialSortState, pressSort, sortOptions, unpressed, type SortFields, type SortState } from '../sort-cycle'
+import { DOWN_FIRST, initialSortState, pressSort, sortOptions, unpressed, type SortFields, type SortOrder, type SortState } from '../sort-cycle'
+
+/** Where the product picker browses otherwise than the products tab. */
+export interface ChoicesOptions {
+  /** "自有" in the category row for everybody, not only for a signed-in user */
+  ownTabAlways?: boolean
+  /** a theme or sub-category press leaves the sort options as they are instead of unpressing them */
+  keepSortOnChoice?: boolean
+  /** the directions of a first and a second sort press; down first by default */
+  sortOrder?: SortOrder
+}
 
 /** The category row, the theme and sub-category tabs, the sort options and the label groups of the filter. */
-export function useChoices() {
+export function useChoices(options: ChoicesOptions = {}) {
+  const sortOrder = options.sortOrder ?? DOWN_FIRST
   const tabsList = ref<CategoryTab[]>([])
   let tabsWithOwn: CategoryTab[] = []
   let tabsWithoutOwn: CategoryTab[] = []
@@ -46,7 +57,7 @@ export function useChoices() {
       if (tabs.withOwn.length) {
         tabsWithOwn = tabs.withOwn
         tabsWithoutOwn = tabs.withoutOwn
-        showTabs(session.signedIn)
+        showTabs(options.ownTabAlways || session.signedIn)
       }
       typeMap = tree.typeMap
       orderMap = tree.orderMap
@@ -78,17 +89,17 @@ export function useChoices() {
 
   function chooseTheme(index: number): void {
     themeIndex.value = index
-    unpressSort()
+    if (!options.keepSortOnChoice) unpressSort()
   }
 
   function chooseSub(index: number): void {
     subIndex.value = index
-    unpressSort()
+    if (!options.keepSortOnChoice) unpressSort()
   }
 
   /** A press on a sort option; the fields go with the one request it starts. */
   function pressSortOption(index: number): SortFields {
-    const { state, fields } = pressSort(sort.value, index)
+    const { state, fields } = pressSort(sort.value, index, sortOrder)
     sort.value = state
     return fields
   }
@@ -118,6 +129,7 @@ export function useChoices() {
     subTabs,
     subIndex,
     sort,
+    sortOrder,
     labelList,
     current,
     fetchTree,

@@ -26,6 +26,36 @@ import {
 import { shownByClient } from '@/config/request'
 import { readProductPage } from '../replies'
 
+export interface OwnListOptions<Row> {
+  /** own mode is on, so the reach-bottom pages the own list */
+  shown: () => boolean
+  /** an own product as the list shows it */
+  row: (product: CompanyProduct) => Row
+  /** a page of the current query is shown */
+  onPage?: () => void
+}
+
+/** The company's own products, one page at a time; a search starts from page 1. */
+export function useOwnList<Row extends object>(options: OwnListOptions<Row>) {
+  return usePagedList<ReceivedPage<Row>, { search: string }>({
+    // the own list needs a user id; without one nothing is asked
+    fetch: (request) =>
+      session.signedIn
+        ? productSelfList({ params: { pageNum: request.pageNum, pageSize: PAGE_SIZE, ...request.extra } }).then((reply) => {
+            const page = readProductPage<CompanyProduct>(reply, request.pageNum)
+            // rows are changed in place by their quantity controls and marks
+            return { rows: page.rows.map((product) => reactive(options.row(product)) as Row), total: page.total }
+          })
+        : undefined,
+    // one page at a time: a further page replaces the rows shown
+    merge: (_shown, received) => received,
+    isFinished: lastPageReached,
+    initialTotal: UNKNOWN_TOTAL,
+    onPage: options.onPage,
+    reachBottom: options.shown,
+  })
+}
+
 export interface OwnProductsOptions {
   /** the page's click guard, shared with the quantity controls */
   guard: Ref<boolean>
@@ -37,23 +67,12 @@ export interface OwnProductsOptions {
 export function useOwnProducts(options: OwnProductsOptions) {
   const selection = ref<SelectionState>(noSelection())
 
-  const list = usePagedList<ReceivedPage<OwnRow>, { search: string }>({
-    // the own list needs a user id; without one nothing is asked
-    fetch: (request) =>
-      session.signedIn
-        ? productSelfList({ params: { pageNum: request.pageNum, pageSize: PAGE_SIZE, ...request.extra } }).then((reply) => {
-            const page = readProductPage<CompanyProduct>(reply, request.pageNum)
-            return { rows: page.rows.map((row) => reactive(ownRow(row))), total: page.total }
-          })
-        : undefined,
-    // one page at a time: a further page replaces the rows shown
-    merge: (_shown, received) => received,
-    isFinished: lastPageReached,
-    initialTotal: UNKNOWN_TOTAL,
+  const list = useOwnList<OwnRow>({
+    shown: options.shown,
+    row: ownRow,
     onPage: () => {
       selection.value.allSelect = false
     },
-    reachBottom: options.shown,
   })
 
   function addGoods(): void {

@@ -1,0 +1,52 @@
+import { describe, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoUsers } from '../sample-service/data'
+import { journey } from './harness'
+import { GOODS, PROJECT, pageOf, waitForStart } from './harness/app'
+
+const LIST = '/pages/goods/productList'
+
+/** Stores the record that a sign-in of the demo user would store, and starts the app again. */
+async function signIn(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    const reply = await fetch('/app/bizUser/getInfo', { headers: { token: t } })
+    localStorage.setItem('userInfo', JSON.stringify((await reply.json()).data))
+  }, token)
+  await page.reload()
+  await waitForStart(page)
+}
+
+describe('product list', () => {
+  journey('deletes two entries and hands the rest to the schemes tab', async ({ openApp }) => {
+    const page = await openApp()
+    await waitForStart(page)
+    await signIn(page, demoUsers.boss.token)
+
+    // the cart button of the products tab opens the list
+    await pageOf(page, GOODS).locator('.f-cart__button').click()
+    const list = pageOf(page, LIST)
+    const names = list.locator('.plist-row__name')
+    await expect.poll(() => names.count()).toBe(3)
+    const [first, second, third] = await names.allTextContents()
+
+    // choose the first and the last, and delete them
+    const rows = list.locator('.plist-row')
+    await rows.nth(0).locator('.plist-row__pic-box').click()
+    await rows.nth(2).locator('.plist-row__pic-box').click()
+    await list.getByRole('button', { name: '批量删除', exact: true }).click()
+    const removed = page.waitForResponse((r) => r.url().includes('/app/productList/remove/'))
+    await page.locator('.plist-batch .plist-batch__ok').click()
+    expect(await (await removed).json()).toMatchObject({ code: 200 })
+    await expect.poll(() => names.allTextContents()).toEqual([second])
+    expect([first, third]).not.toContain(second)
+
+    // the rest becomes a scheme's products on the schemes tab
+    await list.getByRole('button', { name: '全选', exact: true }).click()
+    await list.getByRole('button', { name: '生成清单', exact: true }).click()
+    await pageOf(page, PROJECT).waitFor({ state: 'visible' })
+    const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('productList') ?? 'null') as Record<string, unknown>[] | null)
+    expect(handed).toEqual([expect.objectContaining({ productName: second, productFk: expect.any(String), productNum: expect.any(Number) })])
+    expect(handed![0].productPrice).toBe(handed![0].price)
+    expect(await list.count()).toBe(0)
+  })
+})
