@@ -200,7 +200,9 @@ export function useSchemeForms(options: SchemeFormsOptions) {
 
   /** The forms as for a show without a signed-in user. */
   function reset(): void {
-    Object.assign(forms, freshForms())
+    const fresh = freshForms()
+    // the same form objects, which the page holds on to
+    for (const key of FORM_KEYS) Object.assign(forms[key], fresh[key])
     ZNmySelfArr.value = noOptions()
     myTypeIndex.value = 0
   }
