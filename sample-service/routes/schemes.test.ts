@@ -80,7 +80,7 @@ describe('intelligent generation', () => {
   it('answers three options of different products, each entry with the five fields of a scheme entry', async () => {
     const options = await plan({ ceilingList: [{ name: '大堂', number: '80', area: '400' }], panelList: ['20'], terminalList: ['24'], monitorList: ['8'], network: 4 })
     expect(Object.keys(options)).toEqual(['flagship', 'standard', 'economy'])
-    for (const option of Object.values(options)) {
+    for (const option of [options.flagship, options.standard, options.economy]) {
       expect(option.map((e) => Object.keys(e).sort())).toEqual(option.map(() => ['price', 'productFk', 'productId', 'productName', 'productNum']))
     }
     const ids = (option: ProjectProduct[]) => option.map((e) => e.productId)
@@ -98,7 +98,7 @@ describe('intelligent generation', () => {
   it('puts the picked own products into every option', async () => {
     const own = { productFk: 'company' as const, productId: 501, productName: '机柜 42U', productNum: 2, price: '1200', productPrice: '1200' }
     const options = await plan({ productSelfList: [own] })
-    for (const option of Object.values(options)) expect(option.at(-1)).toEqual({ productId: 501, productNum: 2, price: '1200', productFk: 'company', productName: '机柜 42U' })
+    for (const option of [options.flagship, options.standard, options.economy]) expect(option.at(-1)).toEqual({ productId: 501, productNum: 2, price: '1200', productFk: 'company', productName: '机柜 42U' })
   })
 })
 
