@@ -2,9 +2,8 @@ import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoUsers } from '../sample-service/data'
 import { journey } from './harness'
-import { USER, navigateTo, pageOf, waitForStart } from './harness/app'
+import { navigateTo, pageOf, signInBySms, waitForStart } from './harness/app'
 
-const LOGIN = '/pages/index/login'
 const LIST = '/pages/my/myCardList'
 const EDITOR = '/pages/my/addMyCard'
 
@@ -15,19 +14,6 @@ const shownCards = (page: Page) =>
   list(page)
     .locator('.card-item__head')
     .evaluateAll((heads) => heads.map((head) => [...head.children].map((part) => part.textContent).join(' ')))
-
-/** Signs in by SMS code on the sign-in page, as the user does; the service fills in the code it sends. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await navigateTo(page, LOGIN)
-  const login = pageOf(page, LOGIN)
-  await login.getByRole('button', { name: '短信验证码登录' }).click()
-  await login.locator('#login-phone').fill(phone)
-  await login.locator('.login__code').click()
-  await expect.poll(() => login.locator('#login-code').inputValue()).toMatch(/^\d{6}$/)
-  await login.locator('.login__tick').click()
-  await login.locator('.login__primary').click()
-  await pageOf(page, USER).waitFor({ state: 'visible' })
-}
 
 /** Fills the editor and saves; the list shows again when the save went through. */
 async function saveCard(page: Page, fields: { name?: string; phone?: string; company?: string }, makeDefault: boolean): Promise<void> {
@@ -53,7 +39,7 @@ describe('business cards', () => {
   journey('a user signs in, adds a business card as the default, then makes another card the default', async ({ openApp, startService }) => {
     const page = await openApp({ service: await startService() })
     await waitForStart(page)
-    await signIn(page, demoUsers.solo.phoneNumber)
+    await signInBySms(page, demoUsers.solo.phoneNumber)
     await navigateTo(page, LIST)
     await list(page).waitFor({ state: 'visible' })
     await list(page).getByText('没任何名片哦').waitFor()

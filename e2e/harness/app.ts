@@ -1,8 +1,10 @@
 import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
 
 export const GOODS = '/pages/goods/index'
 export const PROJECT = '/pages/project/project'
 export const USER = '/pages/my/user'
+export const LOGIN = '/pages/index/login'
 
 /** The page host of a route; the top page is the visible one. */
 export const pageOf = (page: Page, route: string): Locator => page.locator(`section.kit-page[data-page="${route}"]`)
@@ -31,4 +33,17 @@ const NAVIGATE = `async (url) => {
 
 export async function navigateTo(page: Page, url: string): Promise<void> {
   await page.evaluate(`(${NAVIGATE})(${JSON.stringify(url)})`)
+}
+
+/** Signs in by SMS code on the sign-in page, as the user does; the service fills in the code it sends. */
+export async function signInBySms(page: Page, phone: string): Promise<void> {
+  const login = pageOf(page, LOGIN)
+  await navigateTo(page, LOGIN)
+  await login.getByRole('button', { name: '短信验证码登录' }).click()
+  await login.locator('#login-phone').fill(phone)
+  await login.locator('.login__code').click()
+  await expect.poll(() => login.locator('#login-code').inputValue()).toMatch(/^\d{6}$/)
+  await login.locator('.login__tick').click()
+  await login.locator('.login__primary').click()
+  await pageOf(page, USER).waitFor({ state: 'visible' })
 }
