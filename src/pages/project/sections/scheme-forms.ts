@@ -7,7 +7,7 @@ import { readStored, session } from '@/session'
 import { wholeNumberFilter } from '@/utils/whole-number'
 import { blurQuantity, mergePicked, minusOne, plusOne, removeAt, setQuantity } from '../product-rows'
 import { quotationTotal, sum } from '../quotation'
-import { copyOf, emptyRecord, hasProjectName, KIND_OF_FORM, priceAsProductPrice, saveBody, savedRecord, type FormKey, type SchemeCard, type SchemeRecord } from '../scheme-record'
+import { copyOf, emptyRecord, hasProjectName, KIND_OF_FORM, priceAsProductPrice, PROJECT_KINDS, saveBody, savedRecord, type FormKey, type SchemeCard, type SchemeRecord } from '../scheme-record'
 import type { PageEpoch } from './epoch'
 import { editOption, formEntries, noOptions, OPTION_KEYS, optionsOf, type IntellectOptions } from './intellect-options'
 
@@ -22,10 +22,7 @@ export interface SchemeForm {
 /** The picture fields a form uploads into. */
 export type PictureField = 'mainImgUrl' | 'topologyImgUrl'
 
-export const FORM_KEYS: readonly FormKey[] = ['zn', 'cj', 'cp']
-
-/** The main tab of each form. */
-export const FORM_TAB: Readonly<Record<FormKey, number>> = { zn: 0, cj: 1, cp: 2 }
+const FORM_KEYS = Object.keys(KIND_OF_FORM) as FormKey[]
 
 const freshForms = (): Record<FormKey, SchemeForm> => ({
   zn: { record: emptyRecord(), open: false, details: false },
@@ -55,7 +52,7 @@ export function useSchemeForms(options: SchemeFormsOptions) {
 
   /** The form a merge of picked products goes to: the one of the current tab, while it is on screen. */
   function formOnScreen(tabsIndex: number): FormKey | undefined {
-    const key = FORM_KEYS.find((k) => FORM_TAB[k] === tabsIndex)
+    const key = FORM_KEYS.find((k) => PROJECT_KINDS[KIND_OF_FORM[k]].tab === tabsIndex)
     return key && forms[key].open && !forms[key].details ? key : undefined
   }
 
