@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 /**
@@ -76,10 +76,77 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
+/**
+ * Preload links for what start-up loads after the entry script: the text table of the locale it starts
+ * with and the code and styles of the launch page and the products tab, so that they download beside the
+ * entry instead of one after the other. The locale is the forced one, else the app's default "zh-Hans"
+ * (a phone in English loads its table at start-up as before, without a preload).
+ */
+function preloadFirstScreen(): Plugin {
+  let locale = 'zh-Hans'
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      if (config.env.VITE_LOCALE === 'en') locale = 'en'
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return
+        const sources = ['src/pages/index/adPage.vue', 'src/pages/goods/index.vue', `src/locale/${locale}.json`]
+        const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (!chunk || chunk === entry || scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach((file) => visit(chunks.find((c) => c.fileName === file)))
+        }
+        for (const source of sources) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(source))
+          if (!chunk) throw new Error(`preload: no chunk for ${source}`)
+          visit(chunk)
+        }
+        // crossorigin as the loader asks for them, so that its requests find these in the cache
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' })
+        return [
+          ...[...scripts].map((file) => link({ rel: 'modulepreload', href: `./${file}` })),
+          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', href: `./${file}` })),
+        ]
+      },
+    },
+  }
+}
+
+/** The products tab's modules and what only it brings along at start-up (not its lazily loaded popups and banner strip). */
+const STARTUP_GOODS =
+  /\/src\/(pages\/goods\/(sections\/|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts)|components\/module\/f-cartAnimation\/|composables\/|config\/direct\.ts)/
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconFontAsFile(), contentSecurityPolicy()],
+  plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(), preloadFirstScreen()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 400, manifest: true },
+  // every component is written with <script setup>, so the Options API of Vue stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 400,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The products tab's own code is loaded at start-up whole; pages that reuse parts of it (the
+            // picker, the details pages, the product list) find it loaded. Cut into the pieces each page
+            // shares, it cost start-up several KiB of chunk overhead. What the tab loads later stays apart.
+            { name: 'products-tab', test: STARTUP_GOODS },
+          ],
+        },
+      },
+    },
+  },
   server: { proxy: { '/app': process.env.VITE_PROXY_TARGET ?? 'http://localhost:8080' } },
 })

@@ -2,9 +2,8 @@ import { randomInt } from 'node:crypto'
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { journey } from './harness'
-import { USER, pageOf, waitForStart } from './harness/app'
-
-const LOGIN = '/pages/index/login'
+import { getCode as fillCode, login, toSignIn } from './harness/account'
+import { USER, pageOf } from './harness/app'
 
 interface StoredUser {
   userId: number
@@ -12,28 +11,8 @@ interface StoredUser {
   phoneNumber: string
 }
 
-/**
- * Reaches the sign-in page as a signed-out user does when the service asks for a session: the app's first
- * call answers 401 once, and the sign-in prompt leads to the page.
- */
-async function toSignIn(page: Page): Promise<Page> {
-  await waitForStart(page)
-  await page.route('**/app/**', (route) => route.fulfill({ json: { code: 401, msg: '请先登录' } }), { times: 1 })
-  await page.reload()
-  await page.locator('.kit-modal__confirm').click()
-  await pageOf(page, LOGIN).waitFor({ state: 'visible' })
-  return page
-}
-
-const on = (page: Page) => pageOf(page, LOGIN)
+const on = login
 const tick = (page: Page) => on(page).locator('.login__tick').click()
-
-/** Asks for a code and waits until the service's reply has filled it in. */
-async function getCode(page: Page, field: string): Promise<void> {
-  await on(page).locator('.login__code').click()
-  await expect.poll(() => on(page).locator(field).inputValue()).toMatch(/^\d{6}$/)
-  await expect.poll(() => on(page).locator('.login__code').textContent()).toMatch(/^\d+S后重新获取$/)
-}
 
 /** Waits for the account tab, then returns the stored record and the identity headers of the app's next call. */
 async function signedInAs(page: Page): Promise<{ stored: StoredUser; headers: Record<string, string> }> {
@@ -43,6 +22,12 @@ async function signedInAs(page: Page): Promise<{ stored: StoredUser; headers: Re
   const next = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/app/'))
   await page.reload()
   return { stored, headers: (await next).headers() }
+}
+
+/** Asks for a code, waits for it, and sees the button count down. */
+async function getCode(page: Page, field: string): Promise<void> {
+  await fillCode(page, field)
+  await expect.poll(() => on(page).locator('.login__code').textContent()).toMatch(/^\d+S后重新获取$/)
 }
 
 describe('sign-in and registration', () => {

@@ -2,7 +2,8 @@ import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoUsers } from '../sample-service/data'
 import { journey } from './harness'
-import { navigateTo, pageOf, signInBySms, waitForStart } from './harness/app'
+import { account, signInByCode } from './harness/account'
+import { pageOf } from './harness/app'
 
 const LIST = '/pages/my/myCardList'
 const EDITOR = '/pages/my/addMyCard'
@@ -35,12 +36,10 @@ const defaultOnService = (page: Page) =>
   })
 
 describe('business cards', () => {
-  // No screen opens the card list yet (the account tab will): the journey opens it through the app's navigation.
   journey('a user signs in, adds a business card as the default, then makes another card the default', async ({ openApp, startService }) => {
     const page = await openApp({ service: await startService() })
-    await waitForStart(page)
-    await signInBySms(page, demoUsers.solo.phoneNumber)
-    await navigateTo(page, LIST)
+    await signInByCode(page, demoUsers.solo.phoneNumber)
+    await account(page).locator('[data-row="myCard"]').click()
     await list(page).waitFor({ state: 'visible' })
     await list(page).getByText('没任何名片哦').waitFor()
 

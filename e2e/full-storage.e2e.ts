@@ -1,10 +1,8 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { journey } from './harness'
-import { USER, pageOf, waitForStart } from './harness/app'
-
-const LOGIN = '/pages/index/login'
-const on = (page: Page) => pageOf(page, LOGIN)
+import { login as on, toSignIn } from './harness/account'
+import { USER, pageOf } from './harness/app'
 
 /** Fills the origin's storage with filler until not one more character fits; gives the number of filler keys. */
 function fillStorage(page: Page): Promise<number> {
@@ -22,15 +20,6 @@ function fillStorage(page: Page): Promise<number> {
     }
     return kept
   })
-}
-
-/** From a fresh start to the sign-in page, the way a signed-out user gets there: a refused call and the sign-in prompt. */
-async function toSignIn(page: Page): Promise<void> {
-  await waitForStart(page)
-  await page.route('**/app/**', (route) => route.fulfill({ json: { code: 401, msg: '请先登录' } }), { times: 1 })
-  await page.reload()
-  await page.locator('.kit-modal__confirm').click()
-  await on(page).waitFor({ state: 'visible' })
 }
 
 /** Asks for a code for the seeded company owner, which the sample service fills in, and signs in with it. */

@@ -3,7 +3,8 @@ import type { Locator, Page } from 'playwright-core'
 import type { ProjectInfo, ProjectRow } from '../src/api/types'
 import { demoUsers } from '../sample-service/data'
 import { journey } from './harness'
-import { GOODS, PROJECT, pageOf, signInBySms, tabItems, waitForStart } from './harness/app'
+import { signInByCode } from './harness/account'
+import { GOODS, PROJECT, pageOf, tabItems } from './harness/app'
 
 const LIST = '/pages/goods/productList'
 
@@ -14,8 +15,7 @@ const mainTab = (page: Page, name: string) => schemes(page).locator('.project-ta
 
 /** Signs in as the company owner and opens the schemes tab. */
 async function start(page: Page): Promise<void> {
-  await waitForStart(page)
-  await signInBySms(page, demoUsers.boss.phoneNumber)
+  await signInByCode(page, demoUsers.boss.phoneNumber)
   await tabItems(page).nth(1).click()
   await schemes(page).waitFor({ state: 'visible' })
 }

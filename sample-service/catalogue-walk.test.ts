@@ -195,6 +195,12 @@ it('answers every call of the app catalogue over HTTP', { timeout: 30_000 }, asy
   await api.editCompanyName({ companyName: '山海网络科技有限公司' })
   const founded = (await catalogue.companyGetInfo())!
   await api.attestation({ companyId: founded.companyId, companyName: founded.companyName, companyImages: [{ url: '/static/sample/license.png', fileName: 'license.png', fileUrl: '/static/sample/license.png', fileType: 'png' }], companyCode: founded.companyCode, originalSales: '' })
+  // the request waits for the platform's reviewer
+  expect(await catalogue.companyGetInfo()).toMatchObject({ companyName: '山海网络科技有限公司', companyType: 'ordinary' })
+  const reviewer = { headers: { token: demoUsers.reviewer.token, 'Content-Type': 'application/json' } }
+  const requests = (await (await fetch(`${service.url}/app/sample/attestation/list`, reviewer)).json()) as { data: { list: { id: number; companyCode: string }[] } }
+  const certification = requests.data.list.find((r) => r.companyCode === founded.companyCode)
+  await fetch(`${service.url}/app/sample/attestation/review`, { ...reviewer, method: 'POST', body: JSON.stringify({ id: certification?.id, status: '2' }) })
   expect(await catalogue.companyGetInfo()).toMatchObject({ companyName: '山海网络科技有限公司', companyType: 'attestation' })
   await api.companyCancel()
   expect(await catalogue.bizUserGetInfo()).toMatchObject({ companyId: 0, userRole: '' })

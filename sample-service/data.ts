@@ -13,22 +13,24 @@ import {
   seedSearches,
   seedSessions,
   seedUsers,
-  type Invitation,
+  type Company,
 } from './data/people'
 import {
   seedAddresses,
   seedCompanyPoints,
+  seedCheckIns,
   seedCouponUses,
   seedCoupons,
+  seedExchangeTypes,
   seedGoods,
   seedOrders,
+  seedPointRanges,
   seedRegions,
   seedRules,
   seedTracking,
   seedUserPoints,
 } from './data/points'
 import { FileStore } from './file-store'
-import { dateText } from './time'
 
 export * from './data/catalogue'
 export * from './data/people'
@@ -53,18 +55,17 @@ export interface SampleOptions {
   now?: () => number
 }
 
-const daysAgo = (n: number) => dateText(new Date(Date.now() - n * 86_400_000))
-
 /** The service's in-memory data; it lives as long as the process and starts from the same seed every time. */
 export function createSampleData(options: SampleOptions = {}) {
   const types = seedTypes()
   const themes = seedThemes()
   const products = seedProducts(types, themes, options.products)
   let lastId = 10_000
+  const now = options.now ?? Date.now
   return {
     /** ids for new records, above every seeded one */
     nextId: () => ++lastId,
-    now: options.now ?? Date.now,
+    now,
     signInLimit: { tries: options.signInTries ?? 5, waitMs: (options.signInWaitMinutes ?? 15) * 60_000 },
     launchAd: {
       enabled: options.launchAd ?? false,
@@ -90,6 +91,8 @@ export function createSampleData(options: SampleOptions = {}) {
     activityCheckIns: new Set<string>(),
     templates: seedTemplates(products),
     companies: seedCompanies(),
+    /** cancelled companies, kept so that the applications that name them still do */
+    closedCompanies: [] as Company[],
     users: seedUsers(),
     /** token to userId */
     sessions: seedSessions(),
@@ -102,26 +105,16 @@ export function createSampleData(options: SampleOptions = {}) {
     cards: seedCards(),
     schemes: seedSchemes(products),
     applications: seedApplications(),
-    invitations: [] as Invitation[],
     floorPrices: seedFloorPrices(),
     discountPrices: seedDiscountPrices(),
     userPoints: seedUserPoints(),
     companyPoints: seedCompanyPoints(),
     /** check-in days as "userId:yyyy-mm-dd" */
-    checkIns: new Set([1, 2, 5].map((n) => `1001:${daysAgo(n)}`)),
+    checkIns: seedCheckIns(now()),
     rules: seedRules(),
     goods: seedGoods(),
-    exchangeTypes: [
-      { dictLabel: '个人兑换', dictValue: 'personal' },
-      { dictLabel: '公司兑换', dictValue: 'company' },
-      { dictLabel: '优惠券', dictValue: 'discount' },
-    ],
-    pointRanges: [
-      { dictLabel: '0-500', dictValue: '0-500' },
-      { dictLabel: '500-2000', dictValue: '500-2000' },
-      { dictLabel: '2000-5000', dictValue: '2000-5000' },
-      { dictLabel: '5000以上', dictValue: '5000-1000000' },
-    ],
+    exchangeTypes: seedExchangeTypes(),
+    pointRanges: seedPointRanges(),
     orders: seedOrders(),
     tracking: seedTracking(),
     coupons: seedCoupons(),

@@ -14,6 +14,12 @@ interface ImportMetaEnv {
   readonly VITE_ONE_TAP_SECRET_IOS?: string
   /** the web console's host, an https address */
   readonly VITE_CONSOLE_URL?: string
+  /** the pre-sales and after-sales hotline numbers of the account tab */
+  readonly VITE_PRE_SALES_HOTLINE?: string
+  readonly VITE_AFTER_SALES_HOTLINE?: string
+  /** the thumbnails of the app share without and with the business card */
+  readonly VITE_APP_SHARE_PICTURE?: string
+  readonly VITE_CARD_SHARE_PICTURE?: string
 }
 
 declare module '*.vue' {

@@ -30,8 +30,8 @@ describe('start-up', () => {
     expect(getStorageSync('firstTime')).toBe(true)
   })
 
-  it('reports unhandled rejections to the debug console, but not a call that needs a signed-in user', () => {
-    debugConsole.installed = true
+  it('reports unhandled rejections to the debug console, but not a call that needs a signed-in user', async () => {
+    await debugConsole.install({ interceptRequests: false, showFloat: false })
     const reject = (reason: unknown) => {
       const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason })
       window.dispatchEvent(event)
@@ -40,6 +40,7 @@ describe('start-up', () => {
     const fault = new TypeError('rows is undefined')
     expect(reject(new SignInNeeded('/app/productList/count'))).toBe(true)
     expect(reject(fault)).toBe(false)
-    expect(debugConsole.errors).toEqual([fault])
+    // the console keeps a copy, masked as it is recorded
+    expect(debugConsole.errors).toEqual([{ name: 'TypeError', message: 'rows is undefined', stack: fault.stack }])
   })
 })

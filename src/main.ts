@@ -14,6 +14,8 @@ import { pageErrors } from './kit/page'
 import { entryPage, routes } from './app.config'
 import { installTextCatalogue, t } from './locale'
 import { refreshSession } from './session'
+import { launchAd } from './pages/index/launch-ad'
+import { startFirstCataloguePage } from './pages/goods/first-page'
 
 /** App errors, page errors and unhandled rejections go to the debug console when it is installed, and nowhere else. */
 function reportError(error: unknown): void {
@@ -31,7 +33,11 @@ function onUnhandledRejection(event: PromiseRejectionEvent): void {
 
 const onVisibility = () => console.log(document.visibilityState === 'hidden' ? 'App Hide' : 'App Show')
 
-/** Start-up, in the order of the app configuration; nothing before it reads the platform or storage. */
+/**
+ * Start-up, in the order of the app configuration; nothing before it reads the platform or storage.
+ * The first two calls go out as soon as the client is set up, beside the text table and the code of the
+ * first two pages (which index.html preloads with this script), and the pages take their replies.
+ */
 async function start(): Promise<void> {
   window.addEventListener('error', (event) => reportError(event.error ?? event.message))
   window.addEventListener('unhandledrejection', onUnhandledRejection)
@@ -47,6 +53,8 @@ async function start(): Promise<void> {
   loadStore()
   refreshSession()
   configureClient()
+  launchAd.start()
+  startFirstCataloguePage()
 
   // the locale the kit reports now is the text catalogue's for the whole run
   const locale = getLocale()

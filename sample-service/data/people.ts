@@ -13,6 +13,8 @@ export type User = Required<Pick<App.UserInfo, 'phoneNumber' | 'email' | 'userNa
   accountName: string
   /** the password password sign-in compares with the decrypted one */
   password?: string
+  /** the platform's reviewer, who decides certification requests */
+  platformReviewer?: boolean
 }
 
 export type Company = Required<Omit<App.CompanyInfo, 'parentName'>> & {
@@ -44,19 +46,36 @@ export type Scheme = App.ProjectSave &
     createTime: string
   }
 
+/** What a company's record becomes when its certification request passes. */
+export type CertificationRequest = Pick<Company, 'companyName' | 'companyImages' | 'originalSales'>
+
+/**
+ * Every request that waits for somebody's decision is one record with a type and a status:
+ * - "join_company": a user applies to join a company, whose owner or main accounts review it;
+ * - "service_provider": a company applies to bind another as its superior provider, which reviews it;
+ * - "invitation": a company invites a phone or an e-mail, and it passes when that user joins;
+ * - "attestation": a company asks to be certified, and the platform's reviewer decides.
+ */
 export type Application = Required<Pick<App.ApplyInfo, 'createTime' | 'applyDate' | 'rapplyRemark'>> & {
   id: number
-  applyType: App.ApplyType
+  applyType: App.ApplyType | 'invitation' | 'attestation'
   /** "1" pending, "2" passed, "3" refused */
   status: '1' | '2' | '3'
+  /** who asked: the applicant, the inviting member, the member who asked for the certification */
   applicantUserId: number
-  /** provider applications: the company that asks for a superior provider */
+  /** provider applications and certification requests: the company that asks */
   applicantCompanyId?: number
+  /** the company applied to, or the inviting or certified company */
   targetCompanyId: number
+  /** who decided: a reviewer, or the invited user who accepted */
   reviewerUserId?: number
+  /** invitations: the invited phone or e-mail */
+  invitee?: App.Invitation
+  /** certification requests: what the company's record becomes */
+  certification?: CertificationRequest
 }
 
-export type Invitation = App.Invitation & { companyId: number; createTime: string }
+export type ReviewedType = Extract<Application['applyType'], App.ApplyType>
 
 /** A floor price (owned by a company) or a discount price (owned by a member) of a catalogue product. */
 export interface PriceEntry {
@@ -77,6 +96,10 @@ export const demoUsers = {
   staff: { userId: 1003, phoneNumber: '13800000003', token: 'sample-token-staff' },
   /** a user without a company, whose name is not filled in yet */
   solo: { userId: 1004, phoneNumber: '13800000004', token: 'sample-token-solo' },
+  /** owner of the certified company "100003", the superior provider of "100001" */
+  provider: { userId: 1008, phoneNumber: '13800000008', token: 'sample-token-provider' },
+  /** the platform's reviewer of certification requests */
+  reviewer: { userId: 1012, phoneNumber: '13800000012', token: 'sample-token-reviewer' },
 } as const
 
 /** The SMS code the sample service sends to every phone; it is good once, for five minutes, for the phone and purpose it was sent for. */
@@ -138,6 +161,10 @@ export const seedUsers = (): User[] => {
     user(1009, '吴迪', 1, 'master', { sex: '0', birthday: '1991-07-07' }),
     user(1010, '郑欣', 1, 'ordinary', { sex: '1', birthday: '1997-02-14' }),
     user(1011, '钱多多', 1, 'ordinary', { sex: '0', birthday: '1998-09-30' }),
+    user(1012, '平台审核员', 0, '', { platformReviewer: true }),
+    // two users without a company, to found one and to be invited into it
+    user(1013, '林一', 0, '', { sex: '0', birthday: '1992-04-01' }),
+    user(1014, '高远', 0, '', { sex: '0', birthday: '1994-10-10' }),
   ]
 }
 
@@ -229,6 +256,18 @@ export const seedApplications = (): Application[] => [
   { id: 3, applyType: 'join_company', status: '3', applicantUserId: 1004, targetCompanyId: 2, reviewerUserId: 1005, createTime: '2024-06-01 09:00:00', applyDate: '2024-06-02 09:00:00', rapplyRemark: '请先完善个人信息' },
   { id: 4, applyType: 'service_provider', status: '1', applicantUserId: 1005, applicantCompanyId: 2, targetCompanyId: 1, createTime: '2024-07-06 14:00:00', applyDate: '', rapplyRemark: '' },
   { id: 5, applyType: 'service_provider', status: '2', applicantUserId: 1001, applicantCompanyId: 1, targetCompanyId: 3, reviewerUserId: 1008, createTime: '2024-04-10 10:00:00', applyDate: '2024-04-11 10:00:00', rapplyRemark: '' },
+  {
+    id: 6,
+    applyType: 'attestation',
+    status: '1',
+    applicantUserId: 1005,
+    applicantCompanyId: 2,
+    targetCompanyId: 2,
+    createTime: '2024-07-08 16:00:00',
+    applyDate: '',
+    rapplyRemark: '',
+    certification: { companyName: '青石通信有限公司', companyImages: [{ url: '/static/sample/license.png', fileName: 'license.png', fileUrl: '/static/sample/license.png', fileType: 'png' }], originalSales: '' },
+  },
 ]
 
 export const seedFloorPrices = (): PriceEntry[] => [

@@ -1,6 +1,7 @@
 /** The points programme side of the seed: points, goods, orders, coupons, addresses and regions. */
 
 import type * as App from '../../src/api/types'
+import { dateText } from '../time'
 
 export type PointsEntry = App.PointsEntry & {
   /** the user's entries carry userId, the company's carry companyId */
@@ -15,6 +16,8 @@ export type PointsGoods = Required<Omit<App.PointsGoods, CouponAmounts>> &
   Pick<App.PointsGoods, CouponAmounts> & {
     goodsId: number
     type: 'personal' | 'company' | 'discount'
+    /** pieces left to exchange */
+    stock: number
   }
 
 export type Address = App.AddressForm & { id: number; userId: number; provinceId: number; cityId: number; areaId: number }
@@ -55,6 +58,25 @@ export const COUPON_STATUS: Record<Coupon['discountStatus'], string> = { 1: '可
 /** The points one check-in gives. */
 export const CHECK_IN_SCORE = 5
 
+const DAY_MS = 86_400_000
+
+/** The seeded check-ins, as "userId:yyyy-mm-dd": the company owner checked in 1, 2 and 5 days before `now`. */
+export const seedCheckIns = (now: number): Set<string> => new Set([1, 2, 5].map((n) => `1001:${dateText(new Date(now - n * DAY_MS))}`))
+
+export const seedExchangeTypes = (): App.DictEntry[] => [
+  { dictLabel: '个人兑换', dictValue: 'personal' },
+  { dictLabel: '公司兑换', dictValue: 'company' },
+  { dictLabel: '优惠券', dictValue: 'discount' },
+]
+
+/** Points ranges, "low-high". */
+export const seedPointRanges = (): App.DictEntry[] => [
+  { dictLabel: '0-500', dictValue: '0-500' },
+  { dictLabel: '500-2000', dictValue: '500-2000' },
+  { dictLabel: '2000-5000', dictValue: '2000-5000' },
+  { dictLabel: '5000以上', dictValue: '5000-1000000' },
+]
+
 export const seedRules = (): App.PointsRule[] => [
   { integralName: '每日签到', score: CHECK_IN_SCORE, limitScore: CHECK_IN_SCORE },
   { integralName: '生成方案', score: 10, limitScore: 50 },
@@ -88,7 +110,7 @@ export const seedCompanyPoints = (): PointsEntry[] => [
   { companyId: 1, name: '季度返积分', flag: 'plus', createTime: '2024-07-01 10:00:00', score: 6000 },
 ]
 
-const goodsPicture = (n: number) => `/static/sample/goods-${n}.png`
+const goodsPicture = (n: number) => `/static/sample/product-${n}.png`
 
 export function seedGoods(): PointsGoods[] {
   const goods = (goodsId: number, goodsName: string, type: PointsGoods['type'], price: number, extra: Partial<PointsGoods> = {}): PointsGoods => ({
@@ -99,10 +121,12 @@ export function seedGoods(): PointsGoods[] {
     price,
     outPrice: 0,
     type,
+    stock: 100,
     discountType: '',
     validDay: 0,
-    mainImgUrl: goodsPicture((goodsId % 2) + 1),
-    goodsImages: goodsId % 3 ? [{ fileUrl: goodsPicture(1) }, { fileUrl: goodsPicture(2) }] : [],
+    mainImgUrl: goodsPicture((goodsId % 4) + 1),
+    // every third goods has no further pictures
+    goodsImages: goodsId % 3 ? [{ fileUrl: goodsPicture(((goodsId + 1) % 4) + 1) }, { fileUrl: goodsPicture(((goodsId + 2) % 4) + 1) }] : [],
     details: `<p>${goodsName}</p><p>图片仅供参考，以实物为准。</p>`,
     ...extra,
   })
@@ -110,11 +134,11 @@ export function seedGoods(): PointsGoods[] {
     goods(1, '定制保温杯', 'personal', 300, { outPrice: 89 }),
     goods(2, '无线蓝牙耳机', 'personal', 1200, { outPrice: 299 }),
     goods(3, '双肩电脑包', 'personal', 800, { outPrice: 199 }),
-    goods(4, '移动电源 10000mAh', 'personal', 450, { outPrice: 0 }),
+    goods(4, '移动电源 10000mAh', 'personal', 450, { outPrice: 0, stock: 3 }),
     goods(5, '桌面无线充电器', 'personal', 600, { outPrice: 129 }),
     goods(6, '演示样机 AX3000 面板AP', 'company', 3000, { outPrice: 499 }),
     goods(7, '展会物料包', 'company', 1500),
-    goods(8, '演示样机 24口PoE交换机', 'company', 6000, { outPrice: 1499 }),
+    goods(8, '演示样机 24口PoE交换机', 'company', 6000, { outPrice: 1499, stock: 0 }),
     goods(9, '9折采购券', 'discount', 2000, { discountType: 'rate', discountRate: 9, validDay: 90, details: '<p>采购时按 9 折抵扣，单笔最高抵扣 2000 元。</p>' }),
     goods(10, '满5000减300券', 'discount', 1500, { discountType: 'premise', discountAmount: 300, validDay: 60 }),
     goods(11, '500元代金券', 'discount', 5000, { discountType: 'amount', discountAmount: 500, validDay: 0 }),

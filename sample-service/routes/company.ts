@@ -1,13 +1,19 @@
-/** The company life cycle, its members, join and provider applications, and downstream channels. */
+/**
+ * The company life cycle, its members, its applications and downstream channels. Who may do what: a member
+ * acts only on the own company, the owner and main accounts review and manage, only the owner cancels, and
+ * only the platform's reviewer decides certification requests (the sample-only paths under /app/sample/).
+ */
 import { fail, ok } from '../envelope'
-import type { RouteTable } from '../server'
+import type { RequestContext, RouteResult, RouteTable } from '../server'
 import type { FileEntry } from '../../src/api/types'
-import type { Application, Company, SampleData, User } from '../data'
+import type { Application, Company, ReviewedType, SampleData, User } from '../data'
 import { timeText } from '../time'
-import { bodyOf, forbidden, isManager, missing, noCompany, notFound, sameId, signedIn, text, type Fields } from './helpers'
+import { bodyOf, forbidden, isManager, missing, noCompany, notFound, PHONE, sameId, signedIn, text, type Fields } from './helpers'
 import { companyOf, inCompany } from './lookups'
 
 const DIGITS = /^\d+$/
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const REVIEWED_TYPES: readonly string[] = ['join_company', 'service_provider'] satisfies ReviewedType[]
 
 const filesOf = (value: unknown): FileEntry[] =>
   Array.isArray(value) ? value.map((f: Fields) => ({ url: text(f.url || f.fileUrl), fileName: text(f.fileName), fileUrl: text(f.fileUrl || f.url), fileType: text(f.fileType) })) : []
@@ -15,6 +21,8 @@ const filesOf = (value: unknown): FileEntry[] =>
 export function companyRoutes(data: SampleData): RouteTable {
   const byCode = (code: unknown) => data.companies.find((c) => c.companyCode === text(code))
   const byId = (id: unknown) => data.companies.find((c) => sameId(c.companyId, id))
+  /** A company an application names, cancelled ones included. */
+  const namedCompany = (id: unknown) => byId(id) ?? data.closedCompanies.find((c) => sameId(c.companyId, id))
   const userById = (id: unknown) => data.users.find((u) => sameId(u.userId, id))
   const membersOf = (company: Company) => data.users.filter((u) => u.companyId === company.companyId)
   const leave = (user: User) => Object.assign(user, { companyId: 0, userRole: '' })
@@ -33,8 +41,8 @@ export function companyRoutes(data: SampleData): RouteTable {
   function applicationView(a: Application) {
     const applicant = userById(a.applicantUserId)
     const reviewer = userById(a.reviewerUserId)
-    const applying = byId(a.applicantCompanyId)
-    const target = byId(a.targetCompanyId)
+    const applying = namedCompany(a.applicantCompanyId)
+    const target = namedCompany(a.targetCompanyId)
     return {
       id: a.id,
       applyType: a.applyType,
@@ -55,17 +63,52 @@ export function companyRoutes(data: SampleData): RouteTable {
     }
   }
 
+  /** A new pending application. */
+  const open = (a: Pick<Application, 'applyType' | 'applicantUserId' | 'targetCompanyId'> & Partial<Application>): Application => ({
+    id: data.nextId(),
+    status: '1',
+    createTime: timeText(),
+    applyDate: '',
+    rapplyRemark: '',
+    ...a,
+  })
+  const decide = (a: Application, status: '2' | '3', reviewer: User, remark = '') => Object.assign(a, { status, reviewerUserId: reviewer.userId, applyDate: timeText(), rapplyRemark: remark })
+
   const pending = (a: Partial<Application>) => data.applications.some((x) => x.status === '1' && x.applyType === a.applyType && x.targetCompanyId === a.targetCompanyId && x.applicantUserId === a.applicantUserId && x.applicantCompanyId === a.applicantCompanyId)
 
-  /** A join application; its envelope carries `result` beside the message. */
+  /** The pending invitation of the company for the user's phone or e-mail, if any. */
+  const invitationFor = (user: User, company: Company) =>
+    data.applications.find(
+      (a) =>
+        a.applyType === 'invitation' &&
+        a.status === '1' &&
+        a.targetCompanyId === company.companyId &&
+        a.invitee !== undefined &&
+        ('phoneNumber' in a.invitee ? a.invitee.phoneNumber === user.phoneNumber : !!user.email && a.invitee.email === user.email),
+    )
+
+  /**
+   * A join application; its envelope carries `result` beside the message. An invited user accepts the
+   * invitation this way: the application passes at once, decided by the member who invited.
+   */
   function applyToJoin(user: User, code: unknown) {
     const target = byCode(code)
     if (!target) return fail('公司不存在，请检查公司ID')
     if (user.companyId) return fail('您已加入公司，请先退出当前公司')
     const application = { applyType: 'join_company' as const, targetCompanyId: target.companyId, applicantUserId: user.userId }
+    const result = { result: { companyName: target.companyName } }
+    const invitation = invitationFor(user, target)
+    const inviter = invitation && userById(invitation.applicantUserId)
+    if (invitation && inviter) {
+      decide(invitation, '2', user)
+      data.applications.filter((a) => a.status === '1' && a.applyType === 'join_company' && a.applicantUserId === user.userId).forEach((a) => decide(a, '3', inviter, '已接受其他公司的邀请'))
+      data.applications.push(decide(open(application), '2', inviter, '受邀加入'))
+      Object.assign(user, { companyId: target.companyId, userRole: 'ordinary' })
+      return { ...ok(undefined, '已接受邀请，加入成功'), ...result }
+    }
     if (pending(application)) return fail('您已申请加入该公司，请等待审核')
-    data.applications.push({ id: data.nextId(), status: '1', createTime: timeText(), applyDate: '', rapplyRemark: '', ...application })
-    return { ...ok(undefined, '申请已提交'), result: { companyName: target.companyName } }
+    data.applications.push(open(application))
+    return { ...ok(undefined, '申请已提交'), ...result }
   }
 
   function applyForProvider(user: User, code: unknown) {
@@ -78,9 +121,11 @@ export function companyRoutes(data: SampleData): RouteTable {
     if (company.parentCode === target.companyCode) return fail('已绑定该上级服务商')
     const application = { applyType: 'service_provider' as const, targetCompanyId: target.companyId, applicantUserId: user.userId, applicantCompanyId: company.companyId }
     if (pending(application)) return fail('已提交申请，请等待上级服务商审核')
-    data.applications.push({ id: data.nextId(), status: '1', createTime: timeText(), applyDate: '', rapplyRemark: '', ...application })
+    data.applications.push(open(application))
     return ok(undefined, `已向「${target.companyName}」提交申请，请等待审核`)
   }
+
+  const reviewer = (handler: (ctx: RequestContext, user: User) => RouteResult) => signedIn(data, (ctx, { user }) => (user.platformReviewer ? handler(ctx, user) : forbidden()))
 
   return {
     'GET /app/company/getInfo': inCompany(data, false, (_b, _user, company) => ok(companyInfo(company))),
@@ -104,27 +149,46 @@ export function companyRoutes(data: SampleData): RouteTable {
       company.companyName = text(b.companyName)
       return ok()
     }),
-    // the sample service certifies at once; a real review would keep the request pending
-    'POST /app/company/attestation': inCompany(data, true, (b, _user, company) => {
+    // the request waits for the platform's reviewer; a new one replaces a request still waiting
+    'POST /app/company/attestation': inCompany(data, true, (b, user, company) => {
       const error = missing(b, ['companyId', 'companyName', 'companyImages'])
       if (error) return error
       if (!sameId(b.companyId, company.companyId)) return forbidden()
       const images = filesOf(b.companyImages)
       if (!images.length) return fail('必填字段 companyImages 不能为空')
-      Object.assign(company, { companyName: text(b.companyName), companyImages: images, originalSales: text(b.originalSales), companyType: 'attestation' })
-      return ok(undefined, '提交成功')
+      if (images.length > 2) return fail('营业执照最多两张')
+      const certification = { companyName: text(b.companyName), companyImages: images, originalSales: text(b.originalSales) }
+      const waiting = data.applications.find((a) => a.applyType === 'attestation' && a.status === '1' && a.targetCompanyId === company.companyId)
+      if (waiting) Object.assign(waiting, { certification, applicantUserId: user.userId, createTime: timeText() })
+      else data.applications.push(open({ applyType: 'attestation', applicantUserId: user.userId, applicantCompanyId: company.companyId, targetCompanyId: company.companyId, certification }))
+      return ok(undefined, '认证申请已提交，请等待审核')
     }),
-    'POST /app/company/inviteEmployees': inCompany(data, false, (b, _user, company) => {
-      if (!b.phoneNumber && !b.email) return fail('必填字段 phoneNumber 或 email 不能为空')
-      data.invitations.push({ companyId: company.companyId, ...(b.phoneNumber ? { phoneNumber: text(b.phoneNumber) } : { email: text(b.email) }), createTime: timeText() })
+    // the invited user accepts by joining the company with its ID, which the invitation text carries
+    'POST /app/company/inviteEmployees': inCompany(data, false, (b, user, company) => {
+      const [phoneNumber, email] = [text(b.phoneNumber), text(b.email)]
+      if (!phoneNumber && !email) return fail('必填字段 phoneNumber 或 email 不能为空')
+      if (phoneNumber ? !PHONE.test(phoneNumber) : !EMAIL.test(email)) return fail('手机号或邮箱格式不正确')
+      const invitee = phoneNumber ? { phoneNumber } : { email }
+      const known = data.users.find((u) => (phoneNumber ? u.phoneNumber === phoneNumber : u.email === email))
+      if (known?.companyId === company.companyId) return fail('该用户已是本公司成员')
+      const waiting = data.applications.find(
+        (a) => a.applyType === 'invitation' && a.status === '1' && a.targetCompanyId === company.companyId && JSON.stringify(a.invitee) === JSON.stringify(invitee),
+      )
+      // inviting again sends the invitation again; it stays one record
+      if (waiting) Object.assign(waiting, { applicantUserId: user.userId, createTime: timeText() })
+      else data.applications.push(open({ applyType: 'invitation', applicantUserId: user.userId, targetCompanyId: company.companyId, invitee }))
       return ok(undefined, '邀请已发送')
     }),
     'POST /app/company/cancel': inCompany(data, true, (_b, user, company) => {
       if (user.userRole !== 'boss') return forbidden()
       membersOf(company).forEach(leave)
       data.companies = data.companies.filter((c) => c !== company)
+      data.closedCompanies.push(company)
       for (const c of data.companies) if (c.parentCode === company.companyCode) c.parentCode = ''
-      data.applications = data.applications.filter((a) => a.targetCompanyId !== company.companyId && a.applicantCompanyId !== company.companyId)
+      // what waits on the company is refused, and stays on record
+      for (const a of data.applications) {
+        if (a.status === '1' && (a.targetCompanyId === company.companyId || a.applicantCompanyId === company.companyId)) decide(a, '3', user, '公司已注销')
+      }
       return ok(undefined, '注销成功')
     }),
     'POST /app/company/signOut': inCompany(data, false, (_b, user) => {
@@ -170,6 +234,7 @@ export function companyRoutes(data: SampleData): RouteTable {
       const b = bodyOf(ctx)
       const error = missing(b, ['applyType'])
       if (error) return error
+      if (!REVIEWED_TYPES.includes(text(b.applyType))) return fail('applyType 只能是 join_company 或 service_provider')
       const company = companyOf(data, user)
       let mine: (a: Application) => boolean
       if (b.companyCode) {
@@ -184,7 +249,8 @@ export function companyRoutes(data: SampleData): RouteTable {
       const error = missing(b, ['id', 'status'])
       if (error) return error
       if (b.status !== '2' && b.status !== '3') return fail('status 只能是 "2" 或 "3"')
-      const application = data.applications.find((a) => sameId(a.id, b.id) && a.targetCompanyId === company.companyId)
+      // invitations and certification requests are not the company's to decide
+      const application = data.applications.find((a) => sameId(a.id, b.id) && a.targetCompanyId === company.companyId && REVIEWED_TYPES.includes(a.applyType))
       if (!application) return notFound('申请')
       if (application.status !== '1') return fail('该申请已审核')
       if (b.status === '2') {
@@ -198,7 +264,30 @@ export function companyRoutes(data: SampleData): RouteTable {
           applying.parentCode = company.companyCode
         }
       }
-      Object.assign(application, { status: b.status, reviewerUserId: user.userId, applyDate: timeText(), rapplyRemark: text(b.rapplyRemark) })
+      decide(application, b.status, user, text(b.rapplyRemark))
+      return ok()
+    }),
+
+    // sample-only: the platform's reviewer lists and decides certification requests (see the README)
+    'GET /app/sample/attestation/list': reviewer((_ctx) =>
+      ok({
+        list: data.applications
+          .filter((a) => a.applyType === 'attestation')
+          .map((a) => ({ id: a.id, status: a.status, createTime: a.createTime, companyCode: namedCompany(a.targetCompanyId)?.companyCode ?? '', ...a.certification, applyDate: a.applyDate, rapplyRemark: a.rapplyRemark })),
+      }),
+    ),
+    'POST /app/sample/attestation/review': reviewer((ctx, user) => {
+      const b = bodyOf(ctx)
+      const error = missing(b, ['id', 'status'])
+      if (error) return error
+      if (b.status !== '2' && b.status !== '3') return fail('status 只能是 "2" 或 "3"')
+      const request = data.applications.find((a) => a.applyType === 'attestation' && sameId(a.id, b.id))
+      if (!request) return notFound('认证申请')
+      if (request.status !== '1') return fail('该申请已审核')
+      const company = byId(request.targetCompanyId)
+      if (!company) return notFound('公司')
+      if (b.status === '2') Object.assign(company, request.certification, { companyType: 'attestation' })
+      decide(request, b.status, user, text(b.rapplyRemark))
       return ok()
     }),
 

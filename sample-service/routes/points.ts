@@ -6,11 +6,14 @@ import { dateText, timeText } from '../time'
 import { bodyOf, forbidden, isManager, missing, noCompany, notFound, paged, sameId, signedIn, text } from './helpers'
 import { inCompany } from './lookups'
 
-const MONTH = /^\d{4}-\d{2}$/
+const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
+/** a points bound: empty for none, else a whole number */
+const BOUND = /^\d{0,12}$/
 
 const totalOf = (entries: PointsEntry[]) => entries.reduce((sum, e) => sum + (e.flag === 'plus' ? e.score : -e.score), 0)
 
 export function pointsRoutes(data: SampleData): RouteTable {
+  const clock = () => new Date(data.now())
   const userEntries = (user: User) => data.userPoints.filter((e) => e.userId === user.userId)
   const companyEntries = (companyId: number) => data.companyPoints.filter((e) => e.companyId === companyId)
   const history = (entries: PointsEntry[], query: Record<string, string>) => {
@@ -26,7 +29,7 @@ export function pointsRoutes(data: SampleData): RouteTable {
   /** A coupon bought in the shop lands in the buyer's coupons. */
   function issueCoupon(user: User, g: PointsGoods) {
     const id = data.nextId()
-    const end = new Date(Date.now() + (g.validDay || 365) * 86_400_000)
+    const end = new Date(data.now() + (g.validDay || 365) * 86_400_000)
     data.coupons.unshift({
       id,
       userId: user.userId,
@@ -35,7 +38,7 @@ export function pointsRoutes(data: SampleData): RouteTable {
       discountRate: g.discountRate,
       discountAmount: g.discountAmount,
       discountStatus: '1',
-      createTime: timeText(),
+      createTime: timeText(clock()),
       endDate: dateText(end),
       discountCode: `QB${String(id).padStart(8, '0')}`,
       details: g.details,
@@ -45,10 +48,11 @@ export function pointsRoutes(data: SampleData): RouteTable {
   return {
     // the whole envelope is read: msg "已签到" when today's check-in exists already
     'POST /app/sign/add': signedIn(data, (_ctx, { user }) => {
-      const key = `${user.userId}:${dateText()}`
+      const now = clock()
+      const key = `${user.userId}:${dateText(now)}`
       if (data.checkIns.has(key)) return ok(undefined, '已签到')
       data.checkIns.add(key)
-      data.userPoints.unshift({ userId: user.userId, name: '每日签到', flag: 'plus', createTime: timeText(), score: CHECK_IN_SCORE })
+      data.userPoints.unshift({ userId: user.userId, name: '每日签到', flag: 'plus', createTime: timeText(now), score: CHECK_IN_SCORE })
       return ok(undefined, '签到成功')
     }),
     'GET /app/sign/list': signedIn(data, (ctx, { user }) => {
@@ -56,7 +60,8 @@ export function pointsRoutes(data: SampleData): RouteTable {
       if (error) return error
       if (!MONTH.test(ctx.query.signDate)) return fail('signDate 应为 yyyy-mm')
       const prefix = `${user.userId}:${ctx.query.signDate}-`
-      return ok([...data.checkIns].filter((k) => k.startsWith(prefix)).map((k) => ({ signDate: k.slice(k.indexOf(':') + 1) })))
+      const days = [...data.checkIns].filter((k) => k.startsWith(prefix)).map((k) => k.slice(k.indexOf(':') + 1))
+      return ok(days.sort().map((signDate) => ({ signDate })))
     }),
     'GET /app/integral/userTotal': signedIn(data, (_ctx, { user }) => ok({ total: totalOf(userEntries(user)) })),
     // both totals are asked on every points page, so a user without a company gets 0 rather than an error
@@ -65,8 +70,11 @@ export function pointsRoutes(data: SampleData): RouteTable {
     'GET /app/integral/companyDetail': inCompany(data, false, (_b, _user, company, ctx) => history(companyEntries(company.companyId), ctx.query)),
     'GET /app/integral/integralRule': () => ok(data.rules),
 
+    // the most points first unless "asc" is asked; goods of the same price keep their order
     'GET /app/goods/list': (ctx) => {
-      const { type, beginPrice, endPrice, orderBy, goodsName, pageNum, pageSize } = ctx.query
+      const { type, beginPrice = '', endPrice = '', orderBy = '', goodsName, pageNum, pageSize } = ctx.query
+      if (!BOUND.test(beginPrice) || !BOUND.test(endPrice)) return fail('积分范围应为整数')
+      if (!['', 'asc', 'desc'].includes(orderBy)) return fail('orderBy 应为 asc 或 desc')
       const low = beginPrice ? Number(beginPrice) : -Infinity
       const high = endPrice ? Number(endPrice) : Infinity
       const rows = data.goods
@@ -96,15 +104,17 @@ export function pointsRoutes(data: SampleData): RouteTable {
       const byCompany = g.type !== 'personal'
       if (byCompany && !user.companyId) return noCompany()
       if (byCompany && !isManager(user)) return forbidden()
+      if (g.stock < number) return fail('库存不足')
       const balance = byCompany ? totalOf(companyEntries(user.companyId)) : totalOf(userEntries(user))
       const cost = g.price * number
       if (balance < cost) return fail('积分不足')
-      const spent: PointsEntry = { name: `兑换 ${g.goodsName}`, flag: 'minus', createTime: timeText(), score: cost }
+      // every test has passed: the points, the stock and the order change together
+      const spent: PointsEntry = { name: `兑换 ${g.goodsName}`, flag: 'minus', createTime: timeText(clock()), score: cost }
       if (byCompany) data.companyPoints.unshift({ ...spent, companyId: user.companyId })
       else data.userPoints.unshift({ ...spent, userId: user.userId })
       const region = (id: number) => data.regions.find((r) => r.id === id)?.name ?? ''
       data.orders.unshift({
-        orderId: `DH${dateText().replaceAll('-', '')}${String(data.nextId()).padStart(6, '0')}`,
+        orderId: `DH${dateText(clock()).replaceAll('-', '')}${String(data.nextId()).padStart(6, '0')}`,
         userId: user.userId,
         orderType: byCompany ? 'company' : 'personal',
         goodsId: g.goodsId,
@@ -115,7 +125,7 @@ export function pointsRoutes(data: SampleData): RouteTable {
         totalPrice: cost,
         // coupons need no shipping
         status: g.type === 'discount' ? '3' : '1',
-        createTime: timeText(),
+        createTime: timeText(clock()),
         logisticsNo: '',
         logisticsType: '',
         receiptName: address.receiptName,
@@ -127,6 +137,7 @@ export function pointsRoutes(data: SampleData): RouteTable {
         remark: text(b.remark),
       })
       g.convert += number
+      g.stock -= number
       if (g.type === 'discount') issueCoupon(user, g)
       return ok(undefined, '兑换成功')
     }),

@@ -1,8 +1,8 @@
 /** Catalogue browsing, categories, banners, the search history and the company's own products. */
-import { fail, ok } from '../envelope'
+import { fail, ok, type Envelope } from '../envelope'
 import type { RequestContext, RouteTable } from '../server'
 import type { CompanyProduct, SampleData, SystemProduct, User } from '../data'
-import { bodyOf, forbidden, idsOf, listOf, missing, notFound, paged, sameId, sessionOf, signedIn, text, type Fields } from './helpers'
+import { bodyOf, idsOf, listOf, missing, notFound, paged, sameId, sessionOf, signedIn, text, type Fields } from './helpers'
 import { collectOf, ownerKey, ownProductsOf, productNumOf, productSummary } from './lookups'
 
 const SORT_FIELDS = ['price', 'sales', 'rate', 'ports'] as const
@@ -24,6 +24,36 @@ function remember(data: SampleData, user: User, searchName: string) {
 }
 
 const OWN_FIELDS = ['productName', 'typeName', 'unit', 'price', 'mainImgUrl'] as const
+const MAX_PICTURES = 5
+const MAX_ATTACHMENTS = 3
+const MAX_DESCRIBE = 2000
+
+/** Own products are kept by the company's owner and main accounts, and by a user without a company for himself. */
+const mayKeepOwn = (user: User) => user.userRole !== 'ordinary'
+const staffRefused = () => fail('只有公司所有者和主账号可以维护自有产品')
+
+/** The first thing wrong with a saved own-product form: a missing field, a price that is no amount, or a file the store does not keep. */
+function ownFormError(data: SampleData, b: Fields): Envelope | undefined {
+  const error = missing(b, OWN_FIELDS)
+  if (error) return error
+  if (!/^\d+(\.\d{1,2})?$/.test(text(b.price))) return fail('销售单价须为不小于 0 的金额，最多两位小数')
+  if (text(b.describe).length > MAX_DESCRIBE) return fail(`产品描述不能超过 ${MAX_DESCRIBE} 字`)
+  const pictures = Array.isArray(b.picList) ? b.picList : []
+  if (!pictures.length || pictures.length > MAX_PICTURES) return fail(`产品图片应为 1 到 ${MAX_PICTURES} 张`)
+  const attachments = b.fileList === undefined ? [] : b.fileList
+  if (!Array.isArray(attachments) || attachments.length > MAX_ATTACHMENTS) return fail(`产品附件最多 ${MAX_ATTACHMENTS} 个`)
+  const addresses = [b.mainImgUrl, ...[...pictures, ...attachments].map((f) => (typeof f === 'object' && f !== null ? (f as Fields).fileUrl : undefined))]
+  const foreign = addresses.findIndex((url) => !isKeptFile(data, url))
+  return foreign < 0 ? undefined : fail(`${text(addresses[foreign]) || '空地址'} 不是已上传的文件`)
+}
+
+/** An upload the file store keeps, or one of the app's own sample pictures. */
+function isKeptFile(data: SampleData, url: unknown): boolean {
+  const address = text(url)
+  const upload = /^\/app\/oss\/file\/([^/]+)$/.exec(address)
+  if (upload) return data.files.get(decodeURIComponent(upload[1])) !== undefined
+  return /^\/static\/[\w-]+(\/[\w-]+)*\.\w+$/.test(address)
+}
 
 /** The editable fields of an own product from a saved form. */
 function ownFields(b: Fields): Omit<CompanyProduct, 'productId' | 'owner' | 'visible'> {
@@ -54,14 +84,21 @@ function hot(values: string[], common: string[]) {
  * A real file store gives whole addresses, which the details page opens in the browser; this one keeps its
  * own files under its address, so a stored one is completed with the address the request came to.
  */
-const absolute = (ctx: RequestContext, url: string) => (url.startsWith('/') && !url.startsWith('//') ? `http://${ctx.headers.host ?? 'localhost'}${url}` : url)
+const origin = (ctx: RequestContext) => `http://${ctx.headers.host ?? 'localhost'}`
+const absolute = (ctx: RequestContext, url: string) => (url.startsWith('/') && !url.startsWith('//') ? `${origin(ctx)}${url}` : url)
+
+/** A saved form with the whole addresses of this service's own files (as the details give them) made its own again. */
+function withOwnAddresses(ctx: RequestContext, b: Fields): Fields {
+  const own = (url: unknown) => (typeof url === 'string' && url.startsWith(`${origin(ctx)}/`) ? url.slice(origin(ctx).length) : url)
+  const files = (list: unknown) => (Array.isArray(list) ? list.map((f) => (typeof f === 'object' && f !== null ? { ...f, fileUrl: own((f as Fields).fileUrl) } : f)) : list)
+  return { ...b, mainImgUrl: own(b.mainImgUrl), picList: files(b.picList), fileList: files(b.fileList) }
+}
 
 export function productRoutes(data: SampleData): RouteTable {
   const shareUrl = (kind: string, id: unknown) => ok({ url: `${data.settings.shareBase}/${kind}/${id}` })
   const catalogueRow = (p: SystemProduct, user?: User) => ({ ...productSummary(p), productNum: productNumOf(data, user, p.productId, 'system') })
   const ownRow = (p: CompanyProduct, user?: User) => ({ ...p, productNum: productNumOf(data, user, p.productId, 'company') })
   const ownProduct = (user: User, id: unknown) => ownProductsOf(data, user).find((p) => sameId(p.productId, id))
-  const mayEdit = (user: User) => user.userRole !== 'ordinary'
 
   return {
     'GET /app/banner/list': (ctx) => ok(data.banners[ctx.query.bannerType ?? '00'] ?? []),
@@ -137,17 +174,17 @@ export function productRoutes(data: SampleData): RouteTable {
       return product ? ok(product) : notFound('自有产品')
     },
     'POST /app/productSelf/add': signedIn(data, (ctx, { user }) => {
-      if (!mayEdit(user)) return forbidden()
-      const b = bodyOf(ctx)
-      const error = missing(b, OWN_FIELDS)
+      if (!mayKeepOwn(user)) return staffRefused()
+      const b = withOwnAddresses(ctx, bodyOf(ctx))
+      const error = ownFormError(data, b)
       if (error) return error
       data.ownProducts.unshift({ productId: data.nextId(), owner: ownerKey(user), visible: '0', ...ownFields(b) })
       return ok()
     }),
     'POST /app/productSelf/edit': signedIn(data, (ctx, { user }) => {
-      if (!mayEdit(user)) return forbidden()
-      const b = bodyOf(ctx)
-      const error = missing(b, ['productId', ...OWN_FIELDS])
+      if (!mayKeepOwn(user)) return staffRefused()
+      const b = withOwnAddresses(ctx, bodyOf(ctx))
+      const error = missing(b, ['productId']) ?? ownFormError(data, b)
       if (error) return error
       const product = ownProduct(user, b.productId)
       if (!product) return notFound('自有产品')
@@ -155,7 +192,7 @@ export function productRoutes(data: SampleData): RouteTable {
       return ok()
     }),
     'POST /app/productSelf/visible': signedIn(data, (ctx, { user }) => {
-      if (!mayEdit(user)) return forbidden()
+      if (!mayKeepOwn(user)) return staffRefused()
       const list = listOf(ctx)
       if (!list?.length) return fail('请求体应为产品列表')
       for (const item of list) {
@@ -170,7 +207,7 @@ export function productRoutes(data: SampleData): RouteTable {
       return ok()
     }),
     'GET /app/productSelf/remove/:id': signedIn(data, (ctx, { user }) => {
-      if (!mayEdit(user)) return forbidden()
+      if (!mayKeepOwn(user)) return staffRefused()
       const ids = idsOf(ctx)
       data.ownProducts = data.ownProducts.filter((p) => !(p.owner === ownerKey(user) && ids.some((id) => sameId(p.productId, id))))
       return ok()

@@ -14,8 +14,13 @@ describe('build settings', () => {
 
   it('hand over the sign-in secrets as they are set', () => {
     const env = { VITE_RSA_PUBLIC_KEY: 'PEM', VITE_SMS_SIGN_CONSTANT: 'c0', VITE_ONE_TAP_SECRET_ANDROID: 'a', VITE_ONE_TAP_SECRET_IOS: 'i' }
-    expect(readSettings(env)).toEqual({ baseUrl: '', locale: '', rsaPublicKey: 'PEM', smsSignConstant: 'c0', oneTapSecret: { android: 'a', ios: 'i' }, consoleBaseUrl: '' })
+    expect(readSettings(env)).toEqual({ baseUrl: '', locale: '', rsaPublicKey: 'PEM', smsSignConstant: 'c0', oneTapSecret: { android: 'a', ios: 'i' }, consoleBaseUrl: '', hotlines: { preSales: '', afterSales: '' }, sharePictures: { app: '', card: '' } })
     expect(readSettings({})).toMatchObject({ rsaPublicKey: '', smsSignConstant: '', oneTapSecret: { android: '', ios: '' } })
+  })
+
+  it('hand over the hotlines and the share pictures as they are set', () => {
+    const env = { VITE_PRE_SALES_HOTLINE: ' 400-800-0001 ', VITE_AFTER_SALES_HOTLINE: '400-800-0002', VITE_APP_SHARE_PICTURE: 'https://cdn.example/app.png', VITE_CARD_SHARE_PICTURE: 'https://cdn.example/card.png' }
+    expect(readSettings(env)).toMatchObject({ hotlines: { preSales: '400-800-0001', afterSales: '400-800-0002' }, sharePictures: { app: 'https://cdn.example/app.png', card: 'https://cdn.example/card.png' } })
   })
 
   it('of this build serve the sample service: its key, its signing constant and both one-tap secrets', () => {

@@ -10,6 +10,10 @@ export type BuildEnv = Pick<
   | 'VITE_ONE_TAP_SECRET_ANDROID'
   | 'VITE_ONE_TAP_SECRET_IOS'
   | 'VITE_CONSOLE_URL'
+  | 'VITE_PRE_SALES_HOTLINE'
+  | 'VITE_AFTER_SALES_HOTLINE'
+  | 'VITE_APP_SHARE_PICTURE'
+  | 'VITE_CARD_SHARE_PICTURE'
 >
 
 export interface AppSettings {
@@ -25,6 +29,10 @@ export interface AppSettings {
   readonly oneTapSecret: { readonly android: string; readonly ios: string }
   /** the web console's host, e.g. "https://console.example.com"; empty when unset or not https */
   readonly consoleBaseUrl: string
+  /** the numbers the account tab's contact popup calls */
+  readonly hotlines: { readonly preSales: string; readonly afterSales: string }
+  /** the thumbnails of the app share, without and with the business card */
+  readonly sharePictures: { readonly app: string; readonly card: string }
 }
 
 const https = (value: string | undefined): string => {
@@ -41,6 +49,8 @@ export function readSettings(env: BuildEnv): AppSettings {
     smsSignConstant: env.VITE_SMS_SIGN_CONSTANT ?? '',
     oneTapSecret: { android: env.VITE_ONE_TAP_SECRET_ANDROID ?? '', ios: env.VITE_ONE_TAP_SECRET_IOS ?? '' },
     consoleBaseUrl: https(env.VITE_CONSOLE_URL),
+    hotlines: { preSales: (env.VITE_PRE_SALES_HOTLINE ?? '').trim(), afterSales: (env.VITE_AFTER_SALES_HOTLINE ?? '').trim() },
+    sharePictures: { app: (env.VITE_APP_SHARE_PICTURE ?? '').trim(), card: (env.VITE_CARD_SHARE_PICTURE ?? '').trim() },
   }
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { configureDevice, device, getLocale, openURL } from './device'
+import { configureDevice, device, getLocale, getSystemInfoSync, openURL } from './device'
 
 describe('opening an address', () => {
   beforeEach(() => vi.spyOn(device, 'openURL').mockImplementation(() => {}))
@@ -37,5 +37,16 @@ describe('locale', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(language)
     configureDevice({ locale: forced })
     expect(getLocale()).toBe(locale)
+  })
+})
+
+describe('system information', () => {
+  it('is measured once, so that reading it forces no layout, and again when the window is resized', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    const first = getSystemInfoSync()
+    width.mockReturnValue(844)
+    expect(getSystemInfoSync()).toBe(first)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 844 })
   })
 })

@@ -21,7 +21,7 @@ export interface SystemInfo {
 export const APP_VERSION = '1.1.2'
 export const APP_VERSION_CODE = '112'
 
-function webSystemInfo(): SystemInfo {
+function measureWebSystemInfo(): SystemInfo {
   const ua = navigator.userAgent
   const ios = /iPhone|iPad|iPod/.test(ua)
   const android = /Android/.test(ua)
@@ -42,6 +42,20 @@ function webSystemInfo(): SystemInfo {
     appVersionCode: APP_VERSION_CODE,
     appWgtVersion: APP_VERSION,
   }
+}
+
+let measured: SystemInfo | undefined
+
+/**
+ * The system information, measured once (reading the window's sizes can force a layout) and again on
+ * each resize of the window, so that a read during a page's load costs nothing.
+ */
+function webSystemInfo(): SystemInfo {
+  if (!measured) {
+    window.addEventListener('resize', () => (measured = measureWebSystemInfo()), { passive: true })
+    measured = measureWebSystemInfo()
+  }
+  return measured
 }
 
 /** What start-up tells the device services: a locale the build forces, or '' to follow the phone. */
@@ -66,8 +80,20 @@ function webCloseSplashscreen(): void {
   document.getElementById('splash')?.remove()
 }
 
+/** Tells `seen` whether the element is on screen now and whenever that changes; the returned function stops it. */
+function webWatchOnScreen(element: Element, seen: (onScreen: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {}
+  const observer = new IntersectionObserver((entries) => {
+    const entry = entries[entries.length - 1]
+    if (entry) seen(entry.isIntersecting)
+  })
+  observer.observe(element)
+  return () => observer.disconnect()
+}
+
 export const device = {
   systemInfo: webSystemInfo,
+  watchOnScreen: webWatchOnScreen,
   locale: webLocale,
   closeSplashscreen: webCloseSplashscreen,
   /** a short buzz, where the device has one */
@@ -89,6 +115,7 @@ export function isWebAddress(url: string): boolean {
 export const getSystemInfoSync = () => device.systemInfo()
 export const getLocale = () => device.locale()
 export const closeSplashscreen = () => device.closeSplashscreen()
+export const watchOnScreen = (element: Element, seen: (onScreen: boolean) => void) => device.watchOnScreen(element, seen)
 export const vibrateShort = () => device.vibrateShort()
 /** Opens a web address in the system browser; any other address is refused: false, and nothing opens. */
 export function openURL(url: string): boolean {

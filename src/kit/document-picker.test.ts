@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createDocumentPicker, type PickedFileReport } from './document-picker'
+import { createDocumentPicker, type DocumentPickerSetup, type PickedFileReport } from './document-picker'
 import { feedback, transport, type UploadRequest } from './index'
 
 const setup = { url: '/app/productSelf/importData', header: { token: 't', userId: '1' }, formData: { updateSupport: 1 }, name: 'file', count: 1, size: 5, extensions: ['xlsx', 'xls', 'csv'], instantly: true }
@@ -11,8 +11,8 @@ let sent: UploadRequest[]
 let answer: () => Promise<{ statusCode: number; data: string }>
 
 /** Picks files as if the user chose them in the system's chooser. */
-function pickWith(files: File[]) {
-  const picker = createDocumentPicker(setup, { onProgress: (r) => reports.push(r), onCancel: () => cancels++ })
+function pickWith(files: File[], settings: DocumentPickerSetup = setup) {
+  const picker = createDocumentPicker(settings, { onProgress: (r) => reports.push(r), onCancel: () => cancels++ })
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (this: HTMLInputElement) {
     Object.defineProperty(this, 'files', { value: files })
     this.dispatchEvent(new Event('change'))
@@ -68,5 +68,12 @@ describe('document picker', () => {
     createDocumentPicker(setup, { onCancel: () => cancels++ }).pick()
     expect(cancels).toBe(1)
     expect(sent).toHaveLength(0)
+  })
+
+  it('takes any format when it is given no extensions, and still keeps to the size', async () => {
+    pickWith([new File(['%PDF'], 'manual.pdf'), new File(['x'], 'README'), new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'big.pdf')], { ...setup, extensions: undefined, count: 3 })
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    expect(sent.map((r) => (r.file as File).name)).toEqual(['manual.pdf', 'README'])
+    expect(toasts).toHaveLength(1)
   })
 })

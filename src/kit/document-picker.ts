@@ -23,8 +23,8 @@ export interface DocumentPickerSetup {
   count: number
   /** in megabytes */
   size: number
-  /** accepted extensions, e.g. ["xlsx", "xls", "csv"] */
-  extensions: string[]
+  /** accepted extensions, e.g. ["xlsx", "xls", "csv"]; without them any format */
+  extensions?: string[]
   /** upload as soon as a file is picked */
   instantly: boolean
 }
@@ -47,7 +47,7 @@ export interface DocumentPicker {
 function refusal(file: File, setup: DocumentPickerSetup): string | null {
   const zh = getLocale() === 'zh-Hans'
   const extension = file.name.includes('.') ? file.name.split('.').pop()!.toLowerCase() : ''
-  if (!setup.extensions.includes(extension)) return zh ? `仅支持 ${setup.extensions.join(',')} 格式的文件` : `Only ${setup.extensions.join(', ')} files can be chosen`
+  if (setup.extensions && !setup.extensions.includes(extension)) return zh ? `仅支持 ${setup.extensions.join(',')} 格式的文件` : `Only ${setup.extensions.join(', ')} files can be chosen`
   if (file.size > setup.size * 1024 * 1024) return zh ? `文件不能超过 ${setup.size}MB` : `The file may not exceed ${setup.size} MB`
   return null
 }
@@ -97,7 +97,7 @@ function webDocumentPicker(setup: DocumentPickerSetup, events: DocumentPickerEve
     pick() {
       const input = document.createElement('input')
       input.type = 'file'
-      input.accept = setup.extensions.map((e) => `.${e}`).join(',')
+      if (setup.extensions) input.accept = setup.extensions.map((e) => `.${e}`).join(',')
       input.multiple = setup.count > 1
       input.addEventListener('change', () => take([...(input.files ?? [])]))
       input.addEventListener('cancel', () => events.onCancel?.())

@@ -1,3 +1,4 @@
+import { setClipboardData } from './clipboard'
 import { getLocale } from './device'
 import { showToast } from './feedback'
 import { transport } from './transport'
@@ -43,40 +44,10 @@ async function viaSheet(data: ShareData): Promise<SheetOutcome> {
   }
 }
 
-/** The older copy command, for pages served without a secure context, where the clipboard API is missing. */
-function copyByCommand(text: string): boolean {
-  const field = document.createElement('textarea')
-  field.value = text
-  field.setAttribute('readonly', '')
-  field.style.position = 'fixed'
-  field.style.opacity = '0'
-  document.body.appendChild(field)
-  field.select()
-  try {
-    return document.execCommand('copy')
-  } catch {
-    return false
-  } finally {
-    field.remove()
-  }
-}
-
-async function copyText(text: string): Promise<boolean> {
-  if (navigator.clipboard?.writeText) {
-    try {
-      await navigator.clipboard.writeText(text)
-      return true
-    } catch {
-      // a refused permission falls through to the copy command
-    }
-  }
-  return copyByCommand(text)
-}
-
 async function shareWebPage({ href, title, summary }: WebPageShare): Promise<ShareReport> {
   const sheet = await viaSheet(summary ? { url: href, title, text: summary } : { url: href, title })
   if (sheet !== 'no sheet') return sheet
-  if (!(await copyText(href))) return { ok: false, reason: 'failed' }
+  if (!(await setClipboardData(href))) return { ok: false, reason: 'failed' }
   showToast({ title: zh() ? '链接已复制，可粘贴到微信发送' : 'Link copied: paste it into a chat' })
   return { ok: true, via: 'clipboard' }
 }

@@ -17,6 +17,7 @@ describe('app harness', () => {
     expect(app.top().dataset.page).toBe('/pages/my/user')
     expect(document.querySelectorAll('.kit-tabbar__item')).toHaveLength(3)
     expect([...document.querySelectorAll('.kit-tabbar__item')].map((b) => b.textContent?.trim())).toEqual(['Product', 'Plan', 'My'])
-    expect(service.sent).toEqual([])
+    // signed out, the account tab asks only for the app's share link
+    expect(service.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /app/card/shareUrl'])
   })
 })

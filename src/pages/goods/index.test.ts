@@ -139,15 +139,15 @@ describe('first load', () => {
 
     service.sent.length = 0
     await wait(200)
-    // the first load and the show step both ask for the first page on a fresh install
-    expect(catalogueBodies()).toEqual([
-      { typeId: '', typeIdb: '', themeKey: '', pageNum: 1, pageSize: 10 },
-      { typeId: '', typeIdb: '', themeKey: '', pageNum: 1, pageSize: 10 },
-    ])
+    // the first load and the show step both want the first page on a fresh install: it is asked once
+    expect(catalogueBodies()).toEqual([{ typeId: '', typeIdb: '', themeKey: '', pageNum: 1, pageSize: 10 }])
     expect(service.to('/app/product/list')[0].query).toEqual({ pageNum: '1', pageSize: '10' })
     expect(service.to('/app/productSelf/list')[0].query).toEqual({ pageNum: '1', pageSize: '10' })
     expect(service.to('/app/productList/count').length).toBeGreaterThan(0)
     expect(getStorageSync('firstTime')).toBe('')
+    // a slow reply: the repeats wait for it rather than ask again
+    await wait(2500)
+    expect(catalogueBodies()).toHaveLength(1)
     held.forEach((answer) => answer())
     await app.settle()
     expect(getStorageSync('firstTime')).toBe(true)
@@ -218,6 +218,22 @@ describe('first load', () => {
     expect(page().querySelector('.goods-empty')?.textContent).toContain('还没任何产品哦')
     await wait(4000)
     expect(service.to('/app/banner/list')).toHaveLength(1)
+  })
+
+  it('brings the banner strip and its pictures after the first answer of the list', async () => {
+    const held: (() => void)[] = []
+    service.on('POST /app/product/list', (req) => new Promise((resolve) => held.push(() => resolve(cataloguePage(req)))))
+    await open({ user: BOSS })
+    await wait(200)
+    await vi.dynamicImportSettled()
+    await app.settle()
+    expect(service.to('/app/banner/list')).toHaveLength(1)
+    expect(page().querySelector('.goods-banner img')).toBeNull()
+    held.forEach((answer) => answer())
+    await app.settle()
+    await vi.dynamicImportSettled()
+    await app.settle()
+    expect(page().querySelector('.goods-banner img')?.getAttribute('src')).toBe('/static/sample/banner-1.png')
   })
 
   it('on a later start loads once and takes the list from the show step alone', async () => {

@@ -1,5 +1,10 @@
+import { getAcInfo } from '@/api'
 import type { Id, LaunchAdInfo } from '@/api/types'
 import { pageUrl } from '@/kit'
+import { earlyRequest } from '@/utils/early-request'
+
+/** The launch advertisement call, which start-up sends and the launch page takes. */
+export const launchAd = earlyRequest((_: void) => getAcInfo())
 
 /** How long the page waits for the service's answer before it goes on without an advertisement. */
 export const REPLY_LIMIT_MS = 5000

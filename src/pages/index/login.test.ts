@@ -443,7 +443,8 @@ describe('sign-in page: one-tap sign-in', () => {
     expect(service.to('/app/auth/login')).toHaveLength(0)
 
     await answer(request, { resultCode: '600000', msg: '', token: 'carrier-token' })
-    expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
+    // once for the carrier's answer, once more as the account tab shows: it closes any indicator left up
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(3)
     expect(service.to('/app/auth/login')[0].body).toEqual({ type: '3', access_token: 'carrier-token', out_id: '248', dev_id: 'device-9' })
     await onTop('/pages/my/user')
     expect(getStorageSync('userInfo')).toEqual(record)

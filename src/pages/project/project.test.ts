@@ -712,13 +712,16 @@ describe('scenario schemes', () => {
       expect(lastBody().mainImgUrl).toBe('/files/new.png')
     })
 
-    it('a failed upload keeps the old picture, says the store\'s word, and lets the next picture go', async () => {
+    it.each([
+      { name: "the store's word", reply: { code: 500, msg: '文件类型不支持' }, toast: '文件类型不支持' },
+      { name: 'an address that is not the store\'s', reply: { url: 'javascript:alert(1)' }, toast: '网络错误请重试' },
+    ])('a failed upload keeps the old picture, says so ($name), and lets the next picture go', async ({ reply, toast }) => {
       await open()
       await generate()
       await choose(inputs()[0], 1000)
-      answer!(JSON.stringify({ code: 500, msg: '文件类型不支持' }))
+      answer!(JSON.stringify(reply))
       await app.settle()
-      expect(shown.toasts).toEqual(['文件类型不支持'])
+      expect(shown.toasts).toEqual([toast])
       expect(page().querySelector('.picture-box__pic')).toBeNull()
       await choose(inputs()[0], 1000)
       expect(uploads).toHaveLength(2)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { device, memoryStorage, navigateTo, setStorageSync, storageBackend } from '@/kit'
 import CartAnimation from './f-cartAnimation.vue'
-import { flightSteps, STEP_MS } from './flight'
+import { flightSteps } from './flight'
 
 vi.mock('@/kit', async (original) => ({ ...(await original<typeof import('@/kit')>()), navigateTo: vi.fn(async () => ({})) }))
 
@@ -15,15 +15,23 @@ function create(props: { isVibrateShort?: boolean; color?: string } = {}): Contr
 }
 
 const balls = () => [...document.querySelectorAll<HTMLElement>('.f-cart__ball')]
-const ballAt = (ball: HTMLElement) => ({ x: parseFloat(ball.style.left), y: parseFloat(ball.style.top) })
+function ballAt(ball: HTMLElement) {
+  const [, x, y] = /^translate\((-?[\d.]+)px, (-?[\d.]+)px\)$/.exec(ball.style.transform) ?? []
+  return { x: Number(x), y: Number(y) }
+}
 const badge = () => document.querySelector('.f-cart__badge')?.textContent ?? null
 const tick = async (ms: number) => {
   vi.advanceTimersByTime(ms)
   await wrapper!.vm.$nextTick()
 }
+/** Lets `n` animation frames pass. */
+const frames = async (n: number) => {
+  for (let i = 0; i < n; i++) vi.advanceTimersToNextFrame()
+  await wrapper!.vm.$nextTick()
+}
 
 beforeEach(() => {
-  vi.useFakeTimers()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
   storageBackend.current = memoryStorage()
   vi.spyOn(device, 'vibrateShort').mockImplementation(() => {})
 })
@@ -58,14 +66,20 @@ describe('flight', () => {
   it.each([
     { side: 'right of the cart', x: 300, steps: 29 },
     { side: 'left of the cart', x: 10, steps: 28 },
-  ])('from a tap $side shows the ball at the finger and lands after $steps steps of 22 ms', async ({ x, steps }) => {
+  ])('from a tap $side shows the ball at the finger for a frame, then takes $steps steps, one a frame', async ({ x, steps }) => {
     const control = create()
     control.vm.touchOnGoods({ clientX: x, clientY: 400 }, { x: 28, y: 700 })
     await control.vm.$nextTick()
     expect(balls().map(ballAt)).toEqual([{ x, y: 400 }])
-    await tick(STEP_MS * (steps - 1))
-    expect(balls()).toHaveLength(1)
-    await tick(STEP_MS)
+    await frames(1)
+    expect(balls().map(ballAt)).toEqual([{ x, y: 400 }])
+    const path = flightSteps({ x, y: 400 }, { x: 28, y: 700 })
+    for (const point of path.slice(0, -1)) {
+      await frames(1)
+      expect(ballAt(balls()[0])).toEqual(point)
+    }
+    await frames(1)
+    expect(path).toHaveLength(steps)
     expect(balls()).toHaveLength(0)
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -75,9 +89,9 @@ describe('flight', () => {
     const control = create()
     control.vm.touchOnGoods({ touches: [{ clientX: 300, clientY: 400 }] }, { x: 28, y: 700 })
     setStorageSync('cardNum', 3)
-    await tick(STEP_MS * 28)
+    await frames(29)
     expect(badge()).toBe('2')
-    await tick(STEP_MS)
+    await frames(1)
     expect(badge()).toBe('3')
   })
 
@@ -88,9 +102,9 @@ describe('flight', () => {
     const finger = { x: 10, y: 300 }
     const lastPosition = async (cartPoint?: { x: number; y: number }) => {
       control.vm.touchOnGoods({ clientX: finger.x, clientY: finger.y }, cartPoint)
-      await tick(STEP_MS * 27)
+      await frames(28)
       const at = ballAt(balls()[0])
-      await tick(STEP_MS)
+      await frames(1)
       expect(balls()).toHaveLength(0)
       return at
     }
@@ -104,16 +118,16 @@ describe('flight', () => {
     near(await lastPosition(), { x: 40, y: 500 })
   })
 
-  it('lets flights overlap, each with its own ball and timer', async () => {
+  it('lets flights overlap, each with its own ball', async () => {
     const control = create()
     control.vm.touchOnGoods({ clientX: 300, clientY: 400 }, { x: 28, y: 700 })
-    await tick(STEP_MS * 10)
+    await frames(10)
     control.vm.touchOnGoods({ clientX: 200, clientY: 500 })
-    await tick(STEP_MS)
+    await frames(1)
     expect(balls()).toHaveLength(2)
-    await tick(STEP_MS * 18)
+    await frames(19)
     expect(balls()).toHaveLength(1)
-    await tick(STEP_MS * 10)
+    await frames(10)
     expect(balls()).toHaveLength(0)
   })
 

@@ -5,8 +5,6 @@ export interface Point {
 
 /** Points of the curve computed for one flight. */
 export const CURVE_POINTS = 30
-/** Time between two moves of the ball. */
-export const STEP_MS = 22
 /** How far the curve's control point sits above the higher of the two ends. */
 export const ARC_LIFT = 150
 /** The cart point's x; its y is measured from the button once the page has laid out. */
@@ -43,7 +41,7 @@ export function bezierPoints(start: Point, control: Point, end: Point, n = CURVE
 }
 
 /**
- * The positions the ball takes, one per step, after it has appeared at the finger. A tap right of the
+ * The positions the ball takes, one per step (an animation frame), after it has appeared at the finger. A tap right of the
  * cart computes the curve from the cart to the finger and walks it backwards from the 30th point to the
  * 2nd (29 steps); any other tap walks the curve from the finger from the 2nd point to the 29th (28 steps).
  */

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
-import { getProductlist, type LabelGroup, type SystemProduct } from '@/api'
+import type { LabelGroup, SystemProduct } from '@/api'
 import { usePagedList, type ReceivedPage } from '@/composables/paged-list'
 import { UNKNOWN_TOTAL, catalogueBody, lastPageReached, mergeRows, type CatalogueChoice, type CatalogueExtra, type CatalogueRow } from '../catalogue'
+import { cataloguePages } from '../first-page'
 import { readProductPage } from '../replies'
 
 export interface CataloguePage<Row extends CatalogueRow = CatalogueRow> extends ReceivedPage<Row> {
@@ -23,7 +24,7 @@ export interface CatalogueListOptions<Row extends CatalogueRow> {
 export function useCatalogueList<Row extends CatalogueRow>(options: CatalogueListOptions<Row>) {
   return usePagedList<CataloguePage<Row>, CatalogueExtra>({
     fetch: (request) =>
-      getProductlist(catalogueBody(options.choice(), request)).then((reply) => {
+      cataloguePages.take(catalogueBody(options.choice(), request)).then((reply) => {
         const page = readProductPage<SystemProduct>(reply, request.pageNum)
         // rows are changed in place by their quantity controls
         return { rows: page.rows.map((product) => reactive(options.row(product)) as Row), total: page.total, labels: page.labels }

@@ -2,7 +2,7 @@ import { reactive, ref, type Ref } from 'vue'
 import { productSelfList, productSelfRemove, productSelfVisible, type CompanyProduct, type OneZero } from '@/api'
 import { usePagedList, type ReceivedPage } from '@/composables/paged-list'
 import { directUrls, uploadIdentity } from '@/config/direct'
-import { createDocumentPicker, hideLoading, navigateTo, openURL, showLoading, showToast, type DocumentPicker, type PickedFileReport, type PickedFileState } from '@/kit'
+import { hideLoading, navigateTo, openURL, showLoading, showToast, type DocumentPicker, type PickedFileReport, type PickedFileState } from '@/kit'
 import { t } from '@/locale'
 import { session } from '@/session'
 import { PAGE_SIZE, UNKNOWN_TOTAL, lastPageReached } from '../catalogue'
@@ -109,8 +109,12 @@ export function useOwnProducts(options: OwnProductsOptions) {
   /** "导入产品" stays closed from the press until the import has an outcome: done, failed, or nothing picked */
   let importing = false
 
-  /** The import control carries the identity of the user signed in when it was set up. */
-  function setupImport(): void {
+  /**
+   * The import control carries the identity of the user signed in when it was set up. Its code loads
+   * only then, as nothing else on the tab needs it.
+   */
+  async function setupImport(): Promise<void> {
+    const { createDocumentPicker } = await import('@/kit/document-picker')
     picker = createDocumentPicker(
       {
         url: directUrls.importData(),

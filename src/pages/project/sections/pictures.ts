@@ -1,4 +1,5 @@
-import { UploadFailure, uploadToFileStore } from '@/config/direct'
+import { UploadFailure, uploadToFileStore } from '@/config/file-store'
+import { isStoreAddress } from '@/pages/goods/own-product-editor'
 import { hideLoading, showLoading, showToast } from '@/kit'
 import { t } from '@/locale'
 import type { PageEpoch } from './epoch'
@@ -8,7 +9,8 @@ export const PICTURE_MAX_BYTES = 5242880
 
 /**
  * The scheme pictures' direct upload: one picture at a time, refused above 5 MB, ignored while another
- * is going up. The stored address replaces the old picture; a failure keeps it.
+ * is going up. The stored address replaces the old picture; a failure, or an address that is not the
+ * store's, keeps it.
  */
 export function usePictureUpload(epoch: PageEpoch) {
   const uploading = epoch.guard()
@@ -22,6 +24,11 @@ export function usePictureUpload(epoch: PageEpoch) {
     showLoading({ title: t('index.upload') })
     void uploading.run(() =>
       uploadToFileStore({ file, fileName: file.name })
+        .then((result) => {
+          // only an address of the store becomes a scheme's picture, never one of another scheme or host
+          if (!isStoreAddress(result.url)) throw new UploadFailure('')
+          return result
+        })
         .then(
           epoch.keep((result) => store(result.url)),
           (failure: unknown) => {

@@ -1,0 +1,14 @@
+import { getProductlist, type ProductPageQuery } from '@/api'
+import { session } from '@/session'
+import { earlyRequest } from '@/utils/early-request'
+import { catalogueBody } from './catalogue'
+
+/** The catalogue's pages. Start-up sends the first one of a fresh tab, which the tab then takes. */
+export const cataloguePages = earlyRequest(
+  (body: ProductPageQuery) => getProductlist(body),
+  // the rows carry the user's quantities: a page asked for another user is not this user's
+  (body) => JSON.stringify([session.userKey, body]),
+)
+
+/** The tab's first page before anything is chosen: every category, sub-category and theme. */
+export const startFirstCataloguePage = (): void => cataloguePages.start(catalogueBody({}, { pageNum: 1 }))
