@@ -166,3 +166,26 @@ describe('exchanges on the ledger', () => {
     expect([await personal(boss.token), await company(boss.token), await stock(4), await stock(8)]).toEqual(before)
   })
 })
+
+describe('orders through their statuses', () => {
+  it('moves a new order from waiting to dispatched with a tracking number and a timeline, then to delivered', async () => {
+    data(await post('/app/order/add', { goodsId: 1, totalPrice: 300, type: 'personal', goodsNumber: 1, addressId: 1, remark: '' }, boss.token))
+    const [order] = data<{ rows: { orderId: string; status: string; logisticsNo: string }[] }>(await get('/app/order/list?pageNum=1&pageSize=10&status=&orderType=', boss.token)).rows
+    expect(order).toMatchObject({ status: '1', logisticsNo: '' })
+    const advance = () => post('/app/sample/order/advance', { orderId: order.orderId }, boss.token)
+
+    const dispatched = data<{ status: string; statusName: string; logisticsNo: string; logisticsType: string }>(await advance())
+    expect(dispatched).toMatchObject({ status: '2', statusName: '已发货', logisticsType: 'SF' })
+    const tracking = async () => data<{ endTime: string; list: unknown[] }>(await get(`/app/order/logisticsInfor?num=${dispatched.logisticsNo}&company=SF`, boss.token))
+    expect(await tracking()).toMatchObject({ endTime: '', list: [{ remark: '顺丰速运已收取快件' }] })
+
+    expect(data(await advance())).toMatchObject({ status: '3', statusName: '已完成' })
+    expect((await tracking()).endTime).not.toBe('')
+    expect((await tracking()).list).toHaveLength(2)
+    expect(await advance()).toEqual({ code: 500, msg: '订单已完成' })
+  })
+
+  it('advances only the user\'s own orders', async () => {
+    expect(await post('/app/sample/order/advance', { orderId: 'DH202407030003' }, staff.token)).toEqual({ code: 500, msg: '订单不存在' })
+  })
+})

@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   /** the thumbnails of the app share without and with the business card */
   readonly VITE_APP_SHARE_PICTURE?: string
   readonly VITE_CARD_SHARE_PICTURE?: string
+  /** the about page: the maker's web address, the site-filing register's address, the filing number */
+  readonly VITE_MAKER_URL?: string
+  readonly VITE_FILING_REGISTER_URL?: string
+  readonly VITE_FILING_NUMBER?: string
 }
 
 declare module '*.vue' {

@@ -210,7 +210,18 @@ export const seedArticles = (): Article[] => [
       '<img src="https://cdn.tavimo.example/none.png" onerror="alert(\'notice\')"><script>alert(\'notice\')</script>' +
       '<iframe src="https://ads.example/"></iframe><a href="javascript:alert(\'notice\')" onclick="alert(1)">替代型号</a>',
   },
-  { noticeId: 301, noticeType: 3, noticeTitle: '隐私政策', noticeContent: html('我们仅在提供服务所必需的范围内收集您的手机号码、姓名和公司信息。', '您可以随时在“我的”页面注销账户。') },
+  // edited in a rich-text editor that lets markup through which no page may run: the app's sanitiser must strip it.
+  // (No event handler: the browser reports one as a violation of the app's policy even while the sanitiser parses it.)
+  {
+    noticeId: 301,
+    noticeType: 3,
+    noticeTitle: '隐私政策',
+    noticeContent:
+      '<h3 style="color: #333; position: fixed">隐私政策</h3>' +
+      html('我们仅在提供服务所必需的范围内收集您的手机号码、姓名和公司信息。', '您可以随时在“我的”页面注销账户。') +
+      '<script>document.title = "hacked"</script><iframe src="https://frame.example/"></iframe><style>p { display: none }</style>' +
+      '<p><a href="javascript:document.title = \'hacked\'">查看详情</a> <img src="javascript:void 0"></p>',
+  },
   { noticeId: 401, noticeType: 4, noticeTitle: '服务协议', noticeContent: html('欢迎使用 Tavimo。使用本应用即表示您同意本协议。', '请妥善保管您的账户与密码。') },
   { noticeId: 501, noticeType: 5, noticeTitle: '关于我们', noticeContent: html('Tavimo 是面向销售人员与渠道伙伴的产品与方案工具。', '示例服务中的公司、产品与人员均为虚构。') },
   { noticeId: 801, noticeType: 8, noticeTitle: '积分规则', noticeContent: html('每日签到可获得 5 积分。', '积分可在积分商城兑换商品与优惠券。') },

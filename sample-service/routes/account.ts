@@ -14,7 +14,20 @@ import { passwordHasForbiddenWord, passwordRuleOk, USER_NAME } from '../../src/p
 import { bodyOf, missing, PHONE, signedIn, text } from './helpers'
 import { companyOf } from './lookups'
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+const USER_NAME_MAX = 30
+
+/** A calendar day from 1 January 1950 to today, where today may already be tomorrow in the user's time zone. */
+function birthdayOk(value: unknown, now: number): boolean {
+  const match = typeof value === 'string' ? DATE.exec(value) : null
+  if (!match) return false
+  const [year, month, day] = match.slice(1).map(Number)
+  const date = new Date(Date.UTC(year, month - 1, day))
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day && match[0] >= '1950-01-01' && date.getTime() <= now + 86_400_000
+}
+
+/** A picture the file store keeps, a picture of the app, or one on the web. */
+const pictureOk = (value: unknown): boolean => typeof value === 'string' && /^(\/app\/oss\/file\/[^/?#]+|\/static\/[\w./-]+\.(png|jpe?g|gif|webp)|https?:\/\/\S+)$/i.test(value)
 
 /** How long a nonce and a sent code are good for, and how far a signed request's timestamp may be from the service's clock. */
 const SMS_LIFETIME_MS = 5 * 60_000
@@ -204,13 +217,16 @@ export function accountRoutes(data: SampleData): RouteTable {
     }),
 
     'GET /app/bizUser/getInfo': signedIn(data, (_ctx, { user, token }) => ok(userRecord(user, token))),
+    // the name, the sex ("" while never chosen), the birthday and, when one was uploaded, a new picture
     'POST /app/bizUser/updateMoreInfo': signedIn(data, (ctx, { user }) => {
       const b = bodyOf(ctx)
       const error = missing(b, ['userName'])
       if (error) return error
-      if (b.sex !== undefined && b.sex !== '0' && b.sex !== '1') return fail('sex 只能是 "0" 或 "1"')
-      if (b.birthday && !DATE.test(text(b.birthday))) return fail('birthday 应为 yyyy-mm-dd')
-      Object.assign(user, { userName: text(b.userName), sex: text(b.sex ?? user.sex), birthday: text(b.birthday ?? user.birthday) })
+      if (typeof b.userName !== 'string' || b.userName.length > USER_NAME_MAX) return fail(`姓名不能超过 ${USER_NAME_MAX} 个字`)
+      if (b.sex !== undefined && b.sex !== '' && b.sex !== '0' && b.sex !== '1') return fail('sex 只能是 "0"、"1" 或空')
+      if (b.birthday !== undefined && b.birthday !== '' && !birthdayOk(b.birthday, data.now())) return fail('birthday 应为 1950-01-01 到今天之间的 yyyy-mm-dd')
+      if (b.avatar !== undefined && !pictureOk(b.avatar)) return fail('avatar 应为文件服务器返回的图片地址')
+      Object.assign(user, { userName: b.userName, sex: text(b.sex ?? user.sex), birthday: text(b.birthday ?? user.birthday), avatar: text(b.avatar ?? user.avatar) })
       return ok()
     }),
     'POST /app/bizUser/updateQBV': signedIn(data, (ctx, { user }) => {

@@ -158,6 +158,28 @@ export function pointsRoutes(data: SampleData): RouteTable {
       return mine && tracking ? ok(tracking) : fail('没有查到物流信息')
     }),
 
+    // sample only: moves one of the user's orders a step on, waiting -> dispatched (a tracking number and
+    // the first tracking step) -> completed (delivered); coupons are completed from the start
+    'POST /app/sample/order/advance': signedIn(data, (ctx, { user }) => {
+      const order = ordersOf(user).find((o) => o.orderId === text(bodyOf(ctx).orderId))
+      if (!order) return notFound('订单')
+      const now = timeText(clock())
+      if (order.status === '1') {
+        order.status = '2'
+        order.logisticsNo = `SF${order.orderId.replace(/\D/g, '').slice(-10)}`
+        order.logisticsType = 'SF'
+        data.tracking[order.logisticsNo] = { logisticsName: '顺丰速运', endTime: '', list: [{ time: now, remark: '顺丰速运已收取快件' }] }
+      } else if (order.status === '2') {
+        order.status = '3'
+        const tracking = data.tracking[order.logisticsNo]
+        if (tracking) {
+          tracking.list.unshift({ time: now, remark: '快件已签收，签收人：本人' })
+          tracking.endTime = now
+        }
+      } else return fail('订单已完成')
+      return ok(orderView(order))
+    }),
+
     'GET /app/order/discountList': signedIn(data, (ctx, { user }) => {
       const { discountStatus, pageNum, pageSize } = ctx.query
       return ok(paged(couponsOf(user).filter((c) => !discountStatus || c.discountStatus === discountStatus).map(couponView), pageNum, pageSize))

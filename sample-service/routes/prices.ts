@@ -1,4 +1,9 @@
-/** The company's floor prices and each member's discount prices of the catalogue products. */
+/**
+ * The company's floor prices (its owner and main accounts set them) and each member's discount prices of
+ * the catalogue products. Prices are amounts of cents; a batch sets each chosen product's price to a whole
+ * percentage of its QBV price, computed in exact decimals.
+ */
+import { decimal, percentOf, toNumber } from '../../src/utils/money'
 import { fail, ok, type Envelope } from '../envelope'
 import type { RouteTable } from '../server'
 import type { PriceEntry, SampleData, User } from '../data'
@@ -12,6 +17,16 @@ interface PriceKind {
   price: string
   ownerOf(user: User): number
   managersOnly: boolean
+}
+
+const MAX_PERCENTAGE = 999
+
+const isPercentage = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_PERCENTAGE
+
+/** A price as a number of at most two decimals from 0 up, sent as a number or a decimal text; undefined for anything else. */
+function amountOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^\d{1,11}(\.\d{1,2})?$/.test(text) ? Number(text) : undefined
 }
 
 export function priceRoutes(data: SampleData): RouteTable {
@@ -44,8 +59,8 @@ export function priceRoutes(data: SampleData): RouteTable {
       single: inCompany(data, kind.managersOnly, (b, user) => {
         const error = missing(b, [kind.id, 'productId', kind.price])
         if (error) return error
-        const price = Number(b[kind.price])
-        if (!Number.isFinite(price) || price < 0) return fail(`${kind.price} 应为不小于 0 的数字`)
+        const price = amountOf(b[kind.price])
+        if (price === undefined) return fail(`${kind.price} 应为不小于 0、最多两位小数的金额`)
         const entry = find(user, b)
         if (!entry) return notFound('价格')
         entry.price = price
@@ -59,14 +74,20 @@ export function priceRoutes(data: SampleData): RouteTable {
           for (const item of list) {
             const error = missing(item, [kind.id, 'productId', 'percentage'])
             if (error) return error
+            if (!isPercentage(item.percentage)) return fail(`percentage 应为 1 到 ${MAX_PERCENTAGE} 的整数`)
             if (!find(user, item)) return notFound('价格')
           }
+          if (new Set(list.map((item) => String(item[kind.id]))).size < list.length) return fail('同一产品不能重复设置')
+          // products without a QBV price have nothing to take a percentage of and keep their price
+          let updated = 0
           for (const item of list) {
             const entry = find(user, item)!
-            const qbv = data.products.find((p) => p.productId === entry.productId)?.qbvPrice
-            if (typeof qbv === 'number') entry.price = Math.round((qbv * Number(item.percentage)) / 100)
+            const qbv = decimal(data.products.find((p) => p.productId === entry.productId)?.qbvPrice)
+            if (!qbv) continue
+            entry.price = toNumber(percentOf(qbv, decimal(item.percentage)!))
+            updated++
           }
-          return reply(list.length)
+          return reply(updated)
         }),
     }
   }

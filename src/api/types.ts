@@ -311,10 +311,12 @@ export interface ConsoleSession {
 
 export interface MoreInfo {
   userName: string
-  /** "0" male, "1" female */
-  sex: OneZero
+  /** "0" male, "1" female; empty while the user never chose one */
+  sex: OneZero | ''
   /** "yyyy-mm-dd" */
   birthday: string
+  /** a new picture's file-store address; left out while the picture stays */
+  avatar?: string
 }
 
 // ---- company, members and applications

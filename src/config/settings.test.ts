@@ -14,7 +14,7 @@ describe('build settings', () => {
 
   it('hand over the sign-in secrets as they are set', () => {
     const env = { VITE_RSA_PUBLIC_KEY: 'PEM', VITE_SMS_SIGN_CONSTANT: 'c0', VITE_ONE_TAP_SECRET_ANDROID: 'a', VITE_ONE_TAP_SECRET_IOS: 'i' }
-    expect(readSettings(env)).toEqual({ baseUrl: '', locale: '', rsaPublicKey: 'PEM', smsSignConstant: 'c0', oneTapSecret: { android: 'a', ios: 'i' }, consoleBaseUrl: '', hotlines: { preSales: '', afterSales: '' }, sharePictures: { app: '', card: '' } })
+    expect(readSettings(env)).toEqual({ baseUrl: '', locale: '', rsaPublicKey: 'PEM', smsSignConstant: 'c0', oneTapSecret: { android: 'a', ios: 'i' }, consoleBaseUrl: '', hotlines: { preSales: '', afterSales: '' }, sharePictures: { app: '', card: '' }, about: { makerUrl: '', filingRegisterUrl: '', filingNumber: '' } })
     expect(readSettings({})).toMatchObject({ rsaPublicKey: '', smsSignConstant: '', oneTapSecret: { android: '', ios: '' } })
   })
 
@@ -27,5 +27,12 @@ describe('build settings', () => {
     expect(settings.rsaPublicKey).toMatch(/^-----BEGIN PUBLIC KEY-----\n[\s\S]+\n-----END PUBLIC KEY-----$/)
     expect(settings.smsSignConstant).toMatch(/^[0-9a-f]{128}$/)
     expect([settings.oneTapSecret.android.length, settings.oneTapSecret.ios.length]).toEqual([300, 268])
+  })
+
+  it.each([
+    { name: 'web addresses and a number', env: { VITE_MAKER_URL: ' https://www.example.com/ ', VITE_FILING_REGISTER_URL: 'http://register.example/', VITE_FILING_NUMBER: ' 示例备案 1 号 ' }, about: { makerUrl: 'https://www.example.com/', filingRegisterUrl: 'http://register.example/', filingNumber: '示例备案 1 号' } },
+    { name: 'addresses of another scheme', env: { VITE_MAKER_URL: 'javascript:alert(1)', VITE_FILING_REGISTER_URL: 'www.example.com' }, about: { makerUrl: '', filingRegisterUrl: '', filingNumber: '' } },
+  ])('take the about page\'s $name', ({ env, about }) => {
+    expect(readSettings(env).about).toEqual(about)
   })
 })

@@ -14,6 +14,9 @@ export type BuildEnv = Pick<
   | 'VITE_AFTER_SALES_HOTLINE'
   | 'VITE_APP_SHARE_PICTURE'
   | 'VITE_CARD_SHARE_PICTURE'
+  | 'VITE_MAKER_URL'
+  | 'VITE_FILING_REGISTER_URL'
+  | 'VITE_FILING_NUMBER'
 >
 
 export interface AppSettings {
@@ -33,11 +36,27 @@ export interface AppSettings {
   readonly hotlines: { readonly preSales: string; readonly afterSales: string }
   /** the thumbnails of the app share, without and with the business card */
   readonly sharePictures: { readonly app: string; readonly card: string }
+  /** what the about page shows below its article */
+  readonly about: AboutSettings
+}
+
+export interface AboutSettings {
+  /** the maker's web address; empty when unset or not http(s) */
+  readonly makerUrl: string
+  /** the national site-filing register's web address; empty when unset or not http(s) */
+  readonly filingRegisterUrl: string
+  /** the maker's site-filing number, shown as it is */
+  readonly filingNumber: string
 }
 
 const https = (value: string | undefined): string => {
   const text = (value ?? '').trim().replace(/\/+$/, '')
   return /^https:\/\//i.test(text) ? text : ''
+}
+
+const webAddress = (value: string | undefined): string => {
+  const text = (value ?? '').trim()
+  return /^https?:\/\/[^/]/i.test(text) ? text : ''
 }
 
 export function readSettings(env: BuildEnv): AppSettings {
@@ -51,6 +70,11 @@ export function readSettings(env: BuildEnv): AppSettings {
     consoleBaseUrl: https(env.VITE_CONSOLE_URL),
     hotlines: { preSales: (env.VITE_PRE_SALES_HOTLINE ?? '').trim(), afterSales: (env.VITE_AFTER_SALES_HOTLINE ?? '').trim() },
     sharePictures: { app: (env.VITE_APP_SHARE_PICTURE ?? '').trim(), card: (env.VITE_CARD_SHARE_PICTURE ?? '').trim() },
+    about: {
+      makerUrl: webAddress(env.VITE_MAKER_URL),
+      filingRegisterUrl: webAddress(env.VITE_FILING_REGISTER_URL),
+      filingNumber: (env.VITE_FILING_NUMBER ?? '').trim(),
+    },
   }
 }
 

@@ -5,7 +5,8 @@ import type { Id, NoticeEntry, ProductFk } from '@/api'
 import { createQuantityControls, fetchCardNum, passSignInGate, type CartControl, type QuantityControls } from '@/components/goods/quantity'
 import { hideLoading, navigateTo, onLoad, onShow, showLoading, showToast, useCurrentPage, weixinShare } from '@/kit'
 import { t } from '@/locale'
-import { isFavourite, noticeEntries, noticeUrl, productShare } from './details-rules'
+import { isFavourite, noticeEntries, noticeUrl } from './details-rules'
+import { useShareLink } from '@/composables/share-link'
 
 /** What both details pages read of their product. */
 export interface DetailsProduct {
@@ -54,7 +55,7 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
   let id = ''
   const product = ref<T | null>(null) as Ref<T | null>
   const noticeList = ref<NoticeEntry[]>([])
-  const shareUrl = ref('')
+  const shareLink = useShareLink(() => (id ? setup.getShareUrl(id) : undefined))
   /** the page's click guard: one quantity, favourite or share action at a time */
   const clickBtn = ref(true)
   const playing = useCurrentPage().shown
@@ -64,12 +65,11 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
   const gate = () => passSignInGate(setup.variant)
 
   let infoAsked = 0
-  let linkOut = false
 
   onLoad((query) => {
     id = query.id ?? ''
     getNotices()
-    getShareUrl()
+    shareLink.load()
   })
 
   onShow(() => {
@@ -82,21 +82,6 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
     api.articleTypes(2).then((reply) => {
       noticeList.value = noticeEntries(reply)
     }, shownByClient)
-  }
-
-  function getShareUrl() {
-    if (!id) return
-    linkOut = true
-    setup.getShareUrl(id).then(
-      (reply) => {
-        linkOut = false
-        shareUrl.value = reply.url
-      },
-      (error: unknown) => {
-        linkOut = false
-        shownByClient(error)
-      },
-    )
   }
 
   /** The record of the latest show wins; an earlier reply that arrives later is dropped. */
@@ -145,13 +130,8 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
   async function share() {
     const shown = product.value
     if (!shown || !gate() || !clickBtn.value) return
-    const content = productShare(shareUrl.value, shown.productName, setup.shareImage(shown))
-    if (!content) {
-      // never a share without its link; ask again for the next tap
-      showToast({ title: t('details.share_not_ready') })
-      if (!linkOut) getShareUrl()
-      return
-    }
+    const content = shareLink.webPage(shown.productName, setup.shareImage(shown))
+    if (!content) return
     clickBtn.value = false
     showLoading({ title: 'loading', mask: setup.shareMask })
     await weixinShare(content)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { companyPictures, companyRecord, isFavourite, noticeContentOf, noticeEntries, productShare, systemPictures, systemRecord } from './details-rules'
+import { companyPictures, companyRecord, isFavourite, noticeContentOf, noticeEntries, systemPictures, systemRecord } from './details-rules'
 
 describe('reading a product reply', () => {
   it.each([
@@ -59,13 +59,4 @@ it('reads a notice body only when it is text', () => {
   expect(noticeContentOf({ noticeContent: '<p>a</p>' })).toBe('<p>a</p>')
   expect(noticeContentOf({ noticeContent: { html: 'x' } })).toBe('')
   expect(noticeContentOf(null)).toBe('')
-})
-
-describe('the share', () => {
-  it('a share goes out only with a web link, with an empty summary', () => {
-    expect(productShare('https://s.test/p/1', 'AP', 'm.png')).toEqual({ type: 0, href: 'https://s.test/p/1', title: 'AP', summary: '', imageUrl: 'm.png' })
-    expect(productShare('https://s.test/p/1', undefined, undefined)).toEqual({ type: 0, href: 'https://s.test/p/1', title: '', summary: '', imageUrl: '' })
-    expect(productShare('', 'AP', 'm.png')).toBeNull()
-    expect(productShare('javascript:alert(1)', 'AP', 'm.png')).toBeNull()
-  })
 })

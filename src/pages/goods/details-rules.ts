@@ -1,5 +1,5 @@
 import type { CompanyProduct, FileLink, Id, NoticeEntry, ServiceFile, SystemProduct } from '@/api'
-import { pageUrl, webAddressOf, type PageUrl, type WebPageShare } from '@/kit'
+import { pageUrl, type PageUrl } from '@/kit'
 
 /** The product as a details page holds it: while the user types, the quantity is the typed digits. */
 export type DetailsRecord<T extends { productNum?: number; collect?: Id }> = Omit<T, 'productNum' | 'collect'> & { productNum: number | string; collect: Id }
@@ -54,13 +54,6 @@ export const noticeContentOf = (reply: unknown): string => (isRecord(reply) && i
 
 /** The default picture's address, which the service sends as the reply's message. */
 export const defaultImageOf = (reply: unknown): string => (isRecord(reply) && isText(reply.msg) ? reply.msg : '')
-
-/** A product's share as a web page with an empty summary; null while there is no link to share. */
-export function productShare(link: string, title: unknown, imageUrl: unknown): WebPageShare | null {
-  const href = webAddressOf(link)
-  if (!href) return null
-  return { type: 0, href, title: isText(title) ? title : '', summary: '', imageUrl: isText(imageUrl) ? imageUrl : '' }
-}
 
 /** A figure as the service sent it, or nothing for a missing one. */
 export const figure = (value: unknown): string => (isText(value) || typeof value === 'number' ? String(value) : '')
