@@ -63,8 +63,14 @@ export function useSchemeForms(options: SchemeFormsOptions) {
     record.totalPrice = quotationTotal(record)
   }
 
-  /** The tax switch's change and the tax point's blur. */
+  /** The tax point's blur, and the tax switch's change. */
   const taxPointSum = subTotalPrice
+
+  function switchTax(key: FormKey): void {
+    const { record } = forms[key]
+    record.isTax = record.isTax === 'Y' ? 'N' : 'Y'
+    taxPointSum(key)
+  }
 
   /** Each keystroke in the tax point; the total follows at the blur. */
   function changeTaxPoin(key: FormKey, text: string): void {
@@ -211,6 +217,7 @@ export function useSchemeForms(options: SchemeFormsOptions) {
     formOnScreen,
     subTotalPrice,
     taxPointSum,
+    switchTax,
     changeTaxPoin,
     addProductNum,
     downProductNum,
