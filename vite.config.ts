@@ -135,6 +135,10 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 400,
     manifest: true,
+    // A page opened later fetches the code it imports when it loads; listing every piece of every page
+    // for preloading put a few KiB into start-up that grew with each page. Styles stay listed: they
+    // load only through these lists.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
     rolldownOptions: {
       output: {
         codeSplitting: {
