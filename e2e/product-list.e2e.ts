@@ -43,10 +43,11 @@ describe('product list', () => {
     // the rest becomes a scheme's products on the schemes tab
     await list.getByRole('button', { name: '全选', exact: true }).click()
     await list.getByRole('button', { name: '生成清单', exact: true }).click()
-    await pageOf(page, PROJECT).waitFor({ state: 'visible' })
-    const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('productList') ?? 'null') as Record<string, unknown>[] | null)
-    expect(handed).toEqual([expect.objectContaining({ productName: second, productFk: expect.any(String), productNum: expect.any(Number) })])
-    expect(handed![0].productPrice).toBe(handed![0].price)
+    const schemes = pageOf(page, PROJECT)
+    await schemes.waitFor({ state: 'visible' })
+    // the schemes tab opens it as a new product scheme and takes the hand-over out of storage
+    await expect.poll(() => schemes.locator('.product-row__name').allTextContents()).toEqual([second])
+    expect(await page.evaluate(() => localStorage.getItem('productList'))).toBeNull()
     expect(await list.count()).toBe(0)
   })
 })

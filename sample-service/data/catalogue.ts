@@ -292,12 +292,3 @@ export function seedTemplates(products: SystemProduct[]): ScenarioTemplate[] {
     },
   ]
 }
-
-/** The products that intelligent generation proposes, per option; the capacities decide the quantities. */
-export const intellectTiers = {
-  flagship: { indoorAp: 4, outdoorAp: 10, panelAp: 14, accessSwitch: 18, poeSwitch: 25, gateway: 28, terminalsPerAp: 60, areaPerAp: 150 },
-  standard: { indoorAp: 2, outdoorAp: 8, panelAp: 12, accessSwitch: 17, poeSwitch: 24, gateway: 27, terminalsPerAp: 40, areaPerAp: 120 },
-  economy: { indoorAp: 1, outdoorAp: 7, panelAp: 11, accessSwitch: 16, poeSwitch: 23, gateway: 26, terminalsPerAp: 30, areaPerAp: 100 },
-} as const
-
-export type IntellectTier = (typeof intellectTiers)[keyof typeof intellectTiers]

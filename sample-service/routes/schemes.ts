@@ -1,18 +1,24 @@
 /** Scenario templates, intelligent generation and the user's own schemes. */
 import { fail, ok } from '../envelope'
 import type { RouteTable } from '../server'
-import { intellectTiers, type IntellectTier, type SampleData, type Scheme, type SchemeProduct, type User } from '../data'
+import type { SampleData, Scheme, SchemeProduct, User } from '../data'
+import { PRODUCT_CLASSES, SPEEDS, sizeOption, speedMbps, type OptionKind, type Requirements } from '../sizing'
 import { timeText } from '../time'
 import { bodyOf, missing, notFound, paged, sameId, signedIn, text, type Fields } from './helpers'
 import { findProduct } from './lookups'
 
 const KINDS = ['intellect', 'scene', 'product'] as const
-const SPEEDS = [512, 1, 2, 4, 8, 16]
 const CARD_FIELDS = ['cardName', 'phoneNumber', 'companyName', 'companyAddress'] as const
 
 const count = (value: unknown) => Math.max(0, Math.floor(Number(value) || 0))
 const sumOf = (list: unknown) => (Array.isArray(list) ? list.reduce((sum: number, v) => sum + count(v), 0) : 0)
 const blocksOf = (list: unknown): Fields[] => (Array.isArray(list) ? list.filter((b): b is Fields => typeof b === 'object' && b !== null) : [])
+
+/** The requirements of a generation request: counts and areas as digit texts or numbers; anything else counts 0. */
+function requirementsOf(b: Fields): Requirements {
+  const areas = (list: unknown) => blocksOf(list).map((block) => ({ terminals: count(block.number), area: count(block.area) }))
+  return { indoor: areas(b.ceilingList), outdoor: areas(b.outdoorList), rooms: sumOf(b.panelList), terminals: sumOf(b.terminalList), monitors: sumOf(b.monitorList), mbps: speedMbps(Number(b.network)) }
+}
 
 export function schemeRoutes(data: SampleData): RouteTable {
   const systemEntry = (productId: number, productNum: number): SchemeProduct => {
@@ -20,30 +26,12 @@ export function schemeRoutes(data: SampleData): RouteTable {
     return { productId, productNum, price: p.price, productFk: 'system', productName: p.productName }
   }
 
-  /**
-   * One option of an intelligent scheme: enough access points for the terminals and the area of each block
-   * at the asked speed, PoE ports for the access points and monitors, access ports for the wired terminals, one gateway.
-   */
-  function option(tier: IntellectTier, b: Fields): SchemeProduct[] {
-    const mbps = Number(b.network) === 512 ? 0.5 : Number(b.network)
-    const perAp = Math.ceil(tier.terminalsPerAp / Math.max(1, mbps / 2))
-    const apsFor = (block: Fields, areaPerAp: number) => Math.max(Math.ceil(count(block.number) / perAp), Math.ceil(count(block.area) / areaPerAp))
-    const indoor = blocksOf(b.ceilingList).reduce((sum, block) => sum + apsFor(block, tier.areaPerAp), 0)
-    const outdoor = blocksOf(b.outdoorList).reduce((sum, block) => sum + apsFor(block, tier.areaPerAp * 3), 0)
-    const panels = sumOf(b.panelList)
-    const poePorts = indoor + outdoor + panels + sumOf(b.monitorList)
-    const terminals = sumOf(b.terminalList)
+  /** One option: the sized catalogue products of its class, then the own products the user picked. */
+  function option(kind: OptionKind, b: Fields): SchemeProduct[] {
     const portsOf = (productId: number) => data.products[productId - 1].ports ?? 24
-    const wanted: [number, number][] = [
-      [tier.indoorAp, indoor],
-      [tier.outdoorAp, outdoor],
-      [tier.panelAp, panels],
-      [tier.poeSwitch, Math.ceil(poePorts / portsOf(tier.poeSwitch))],
-      [tier.accessSwitch, Math.ceil(terminals / portsOf(tier.accessSwitch))],
-      [tier.gateway, 1],
-    ]
+    const sized = sizeOption(requirementsOf(b), PRODUCT_CLASSES[kind], portsOf).map(([productId, quantity]) => systemEntry(productId, quantity))
     const own = blocksOf(b.productSelfList).map((p) => ({ productId: Number(p.productId), productNum: count(p.productNum) || 1, price: text(p.price), productFk: 'company' as const, productName: text(p.productName) }))
-    return [...wanted.filter(([, n]) => n > 0).map(([id, n]) => systemEntry(id, n)), ...own]
+    return [...sized, ...own]
   }
 
   const mine = (user: User, id: unknown) => data.schemes.find((s) => s.userId === user.userId && sameId(s.projectId, id))
@@ -110,7 +98,7 @@ export function schemeRoutes(data: SampleData): RouteTable {
       const error = missing(b, ['network'])
       if (error) return error
       if (!SPEEDS.includes(Number(b.network))) return fail('network 只能是 512、1、2、4、8 或 16')
-      return ok({ flagship: option(intellectTiers.flagship, b), standard: option(intellectTiers.standard, b), economy: option(intellectTiers.economy, b) })
+      return ok({ flagship: option('flagship', b), standard: option('standard', b), economy: option('economy', b) })
     }),
 
     'POST /app/projectSelf/add': signedIn(data, (ctx, { user }) => {

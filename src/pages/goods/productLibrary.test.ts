@@ -6,7 +6,7 @@ import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type MountedApp, type SentRequest } from '@/testing/harness'
 
 const PICKER = '/pages/goods/productLibrary'
-// the schemes tab stands in for the opener: it shows only its title
+// the schemes tab is the opener
 const OPENER = '/pages/project/project'
 const USER: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', companyType: 'attestation', isShowQbv: '1' }
 
@@ -104,6 +104,8 @@ async function reachBottom(): Promise<void> {
 describe('browsing', () => {
   it('asks for the history, the categories and the themes, then the first catalogue and own pages 200 ms later', async () => {
     app = await mountApp(OPENER, { storage: { userInfo: USER } })
+    // only what the picker asks
+    service.sent.length = 0
     await navigateTo({ url: PICKER, events: { getGoods } })
     await vi.waitFor(() => expect(topRoute()).toBe(PICKER.slice(1)))
     await app.settle()

@@ -4,10 +4,15 @@ import { getCurrentPages, getStorageSync, navigateBack, navigateTo, storageBacke
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 
-// the products tab is tested beside itself; here it only has to be there when the empty list's button switches to it
+// the two tabs are tested beside themselves; here they only have to be there when the page switches to one
+// (the schemes tab would take the hand-over out of storage at once)
 vi.mock('@/pages/goods/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent(() => () => h('p', 'products tab')) }
+})
+vi.mock('@/pages/project/project.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent(() => () => h('p', 'schemes tab')) }
 })
 
 const LIST = '/pages/goods/productList'

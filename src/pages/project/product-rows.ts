@@ -8,7 +8,8 @@ import { copyOf } from './scheme-record'
  * quantity field goes through `wholeNumberFilter` and recomputes nothing.
  */
 
-const change = (list: readonly ProjectProduct[], position: number, productNum: number | string): ProjectProduct[] =>
+/** The entry at `position` with the given quantity (a typed text passes `wholeNumberFilter` first). */
+export const setQuantity = (list: readonly ProjectProduct[], position: number, productNum: number | string): ProjectProduct[] =>
   list.map((entry, i) => (i === position ? { ...entry, productNum } : entry))
 
 export const removeAt = (list: readonly ProjectProduct[], position: number): ProjectProduct[] => list.filter((_, i) => i !== position)
@@ -16,7 +17,7 @@ export const removeAt = (list: readonly ProjectProduct[], position: number): Pro
 /** Plus: the quantity, taken by its number, and one more. */
 export function plusOne(list: readonly ProjectProduct[], position: number): ProjectProduct[] {
   const entry = list[position]
-  return entry ? change(list, position, quantityOf(entry.productNum) + 1) : [...list]
+  return entry ? setQuantity(list, position, quantityOf(entry.productNum) + 1) : [...list]
 }
 
 /** Minus: one less, and at 1 the entry goes (so does one whose quantity was emptied, rather than going below 1). */
@@ -24,13 +25,13 @@ export function minusOne(list: readonly ProjectProduct[], position: number): Pro
   const entry = list[position]
   if (!entry) return [...list]
   const quantity = quantityOf(entry.productNum)
-  return quantity <= 1 ? removeAt(list, position) : change(list, position, quantity - 1)
+  return quantity <= 1 ? removeAt(list, position) : setQuantity(list, position, quantity - 1)
 }
 
 /** Leaving a quantity field: a quantity of 0 or empty text becomes 1; any other stays as typed. */
 export function blurQuantity(list: readonly ProjectProduct[], position: number): ProjectProduct[] {
   const entry = list[position]
-  return entry && quantityOf(entry.productNum) === 0 ? change(list, position, 1) : [...list]
+  return entry && quantityOf(entry.productNum) === 0 ? setQuantity(list, position, 1) : [...list]
 }
 
 const isPicked = (value: unknown): value is ProjectProduct => typeof value === 'object' && value !== null && !Array.isArray(value)
