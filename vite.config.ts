@@ -105,7 +105,7 @@ function preloadFirstScreen(): Plugin {
           chunk.imports.forEach((file) => visit(chunks.find((c) => c.fileName === file)))
         }
         for (const source of sources) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(source))
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(source)))
           if (!chunk) throw new Error(`preload: no chunk for ${source}`)
           visit(chunk)
         }
