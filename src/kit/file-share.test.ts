@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { device, feedback, fileSharer, safeFileName, shareFile } from './index'
+import { device, feedback, fileSharer, safeFileName, shareFile, sharer, transport } from './index'
+import { keepTempFile, tempFile } from './file-share'
 
 const bytes = (text: string) => new TextEncoder().encode(text).length
 
@@ -101,5 +102,27 @@ describe('shareFile on the web', () => {
     await expect(shareFile({ file: SHEET, name: 'CON', extension: 'xlsx' })).resolves.toEqual({ ok: true, via: 'download' })
     expect(saved).toEqual(['file.xlsx'])
     expect(toasts).toEqual(['已保存到下载：file.xlsx'])
+  })
+})
+
+describe('temporary files', () => {
+  it('serves a kept file at its address until the next one replaces it', () => {
+    const first = new Blob(['1'], { type: 'image/png' })
+    const second = new Blob(['2'], { type: 'image/png' })
+    const a = keepTempFile(first)
+    expect(tempFile(a)).toBe(first)
+    const b = keepTempFile(second, a)
+    expect([tempFile(a), tempFile(b)]).toEqual([undefined, second])
+  })
+
+  it('are shared as pictures as they are, without a download', async () => {
+    const picture = new Blob(['png'], { type: 'image/png' })
+    const download = vi.spyOn(transport, 'download')
+    const shared: ShareData[] = []
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data), configurable: true })
+    await expect(sharer.share({ type: 2, imageUrl: keepTempFile(picture), title: '名片', provider: 'weixin', scene: 'WXSceneSession' })).resolves.toEqual({ ok: true, via: 'sheet' })
+    delete (navigator as { share?: unknown }).share
+    expect(download).not.toHaveBeenCalled()
+    expect(await shared[0].files?.[0].text()).toBe('png')
   })
 })

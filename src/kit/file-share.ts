@@ -56,6 +56,22 @@ export function safeFileName(name: string, extension: string): string {
 
 const zh = () => getLocale() === 'zh-Hans'
 
+const tempFiles = new Map<string, Blob>()
+
+/**
+ * Keeps a file the app made (an exported picture) under a temporary address, as the phone's temporary
+ * files are. The address serves until the same kind of file is made again, which replaces it.
+ */
+export function keepTempFile(blob: Blob, replacing?: string): string {
+  if (replacing && tempFiles.delete(replacing)) URL.revokeObjectURL(replacing)
+  const path = URL.createObjectURL(blob)
+  tempFiles.set(path, blob)
+  return path
+}
+
+/** The file behind a temporary address of the app's own; read directly, since the page may not fetch blob: addresses. */
+export const tempFile = (path: string): Blob | undefined => tempFiles.get(path)
+
 type SheetOutcome = { ok: true; via: 'sheet' } | { ok: false; reason: 'cancelled' } | 'no sheet'
 
 /** Offers data to the browser's share sheet; 'no sheet' when it has none, will not take this data or refuses it. */

@@ -1,7 +1,7 @@
 import { setClipboardData } from './clipboard'
 import { getLocale } from './device'
 import { showToast } from './feedback'
-import { offerToSheet, saveToDownloads } from './file-share'
+import { offerToSheet, saveToDownloads, tempFile } from './file-share'
 import { transport } from './transport'
 
 /** A web page for a chat: its link, title, summary and the address of its thumbnail. */
@@ -40,15 +40,21 @@ async function shareWebPage({ href, title, summary }: WebPageShare): Promise<Sha
 
 const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
-async function sharePicture({ imageUrl, title }: PictureShare): Promise<ShareReport> {
-  let blob: Blob
+/** The picture's bytes: a file the app made itself, or else a download; undefined when neither gives it. */
+async function pictureOf(imageUrl: string): Promise<Blob | undefined> {
+  const made = tempFile(imageUrl)
+  if (made) return made
   try {
     const reply = await transport.download({ url: imageUrl })
-    if (reply.statusCode < 200 || reply.statusCode >= 300) return { ok: false, reason: 'failed' }
-    blob = reply.blob
+    return reply.statusCode >= 200 && reply.statusCode < 300 ? reply.blob : undefined
   } catch {
-    return { ok: false, reason: 'failed' }
+    return undefined
   }
+}
+
+async function sharePicture({ imageUrl, title }: PictureShare): Promise<ShareReport> {
+  const blob = await pictureOf(imageUrl)
+  if (!blob) return { ok: false, reason: 'failed' }
   const type = PICTURE_TYPES[blob.type] ? blob.type : 'image/png'
   // a fixed name: the title is service text and never becomes part of a file name
   const file = new File([blob], `share.${PICTURE_TYPES[type]}`, { type })
