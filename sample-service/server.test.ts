@@ -42,6 +42,28 @@ describe('reply headers', () => {
   })
 })
 
+describe('the app\'s files', () => {
+  it('go gzipped to a client that takes it, and plain to one that does not', async () => {
+    const { request } = await import('node:http')
+    const { gunzipSync } = await import('node:zlib')
+    const get = (encoding: string) =>
+      new Promise<{ encoding: string | undefined; body: Buffer }>((done, fail) => {
+        request(`${service.url}/app.js`, { headers: { 'accept-encoding': encoding } }, (res) => {
+          const chunks: Buffer[] = []
+          res.on('data', (chunk: Buffer) => chunks.push(chunk))
+          res.on('end', () => done({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+        })
+          .on('error', fail)
+          .end()
+      })
+    const zipped = await get('gzip, deflate')
+    expect(zipped.encoding).toBe('gzip')
+    expect(gunzipSync(zipped.body).toString()).toBe('export {}')
+    const plain = await get('identity')
+    expect([plain.encoding, plain.body.toString()]).toEqual([undefined, 'export {}'])
+  })
+})
+
 describe('request bodies', () => {
   const overLimit = () => new Uint8Array(MAX_BODY_BYTES + 1).fill(0x20)
 

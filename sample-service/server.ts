@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fail, type Envelope } from './envelope'
 
 export interface RequestContext {
@@ -82,7 +83,19 @@ function findRoute(routes: RouteTable, method: string, path: string): { handler:
   return withId ? { handler: withId, id: decodeURIComponent(path.slice(cut + 1)) } : undefined
 }
 
-async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<boolean> {
+/** Text files go gzipped to a client that takes it, as a web server would; each is compressed once a version. */
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json))/
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>()
+
+async function gzippedBody(file: string, mtimeMs: number): Promise<Buffer> {
+  const kept = gzipped.get(file)
+  if (kept?.mtimeMs === mtimeMs) return kept.body
+  const body = gzipSync(await readFile(file))
+  gzipped.set(file, { mtimeMs, body })
+  return body
+}
+
+async function serveStatic(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const relative = normalize(decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath))
   const file = resolve(root, `.${relative}`)
   if (file !== root && !file.startsWith(root + sep)) return false
@@ -90,13 +103,16 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
     const info = await stat(file)
     if (!info.isFile()) return false
     const type = MIME[extname(file)] ?? 'application/octet-stream'
+    const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     res.writeHead(200, {
       'Content-Type': type,
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      Vary: 'Accept-Encoding',
       'Cache-Control': relative.startsWith(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
       // the app's pages run with the signed-in user's record in reach: no other site may frame them
       ...(type.startsWith('text/html') ? { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' } : {}),
     })
-    res.end(await readFile(file))
+    res.end(gzip ? await gzippedBody(file, info.mtimeMs) : await readFile(file))
     return true
   } catch {
     return false
@@ -149,7 +165,7 @@ export function createSampleServer({ routes, staticDir, log }: ServiceOptions): 
         log?.(`${method} ${url.pathname} -> ${isRaw(result) ? 'raw' : result.code}`)
         return send(res, result)
       }
-      if (root && (method === 'GET' || method === 'HEAD') && !url.pathname.startsWith('/.') && (await serveStatic(root, url.pathname, res))) return
+      if (root && (method === 'GET' || method === 'HEAD') && !url.pathname.startsWith('/.') && (await serveStatic(root, url.pathname, req, res))) return
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
       res.end('not found')
     } catch (error) {
