@@ -158,6 +158,29 @@ describe('the list', () => {
     expect(page().querySelector<HTMLInputElement>('.own-schemes__field')?.value).toBe('')
   })
 
+  it('after "保存" of a form shows the list under the tag chosen before, with the search emptied', async () => {
+    service.on('POST /app/projectSelf/add', (req) => {
+      const body = req.body as Stored
+      store.unshift(scheme(++nextId, body.projectName, body.projectType))
+      return ok({ ...body, projectId: nextId })
+    })
+    await open()
+    await tap(tag('产品方案'))
+    await search('酒店')
+    await tap(mainTab('产品出方案'))
+    await vi.waitFor(() => expect(page().querySelector('.scheme-form__name')).not.toBeNull())
+    const name = page().querySelector<HTMLInputElement>('.scheme-form__name')!
+    name.value = '新产品方案'
+    name.dispatchEvent(new Event('input'))
+    await tap([...page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '下一步')!)
+    await vi.waitFor(() => expect(page().querySelector('.scheme-detail')).not.toBeNull())
+    await tap([...page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '保存')!)
+    await vi.waitFor(() => expect(page().querySelector('.own-schemes')).not.toBeNull())
+    expect(lastQuery()).toEqual({ projectType: 'product', projectName: '', pageSize: '100' })
+    expect(page().querySelector<HTMLInputElement>('.own-schemes__field')?.value).toBe('')
+    expect(names()).toEqual(['新产品方案', '办公室组网'])
+  })
+
   it('opens the details page of a row with its id and kind', async () => {
     await open()
     await tap(rowOf('酒店覆盖').querySelector<HTMLElement>('.own-scheme__text')!)
