@@ -92,13 +92,13 @@ async function search(text: string): Promise<void> {
 }
 const tag = (name: string) => [...page().querySelectorAll<HTMLElement>('.own-schemes__tag')].find((b) => b.textContent?.trim() === name)!
 /** The sheet's actions, in order, while it is open. */
-const sheetActions = () => texts('.van-action-sheet__item', document.body)
+const sheetActions = () => texts('.scheme-sheet__item', document.body)
 async function openSheet(name: string): Promise<void> {
   await tap(rowOf(name).querySelector<HTMLElement>('.own-scheme__share')!)
   await vi.waitFor(() => expect(sheetActions().length).toBeGreaterThan(0))
 }
 async function choose(action: string): Promise<void> {
-  const item = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((el) => el.textContent?.trim() === action)!
+  const item = [...document.body.querySelectorAll<HTMLElement>('.scheme-sheet__item')].find((el) => el.textContent?.trim() === action)!
   await tap(item)
 }
 

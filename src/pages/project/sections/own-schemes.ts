@@ -6,7 +6,10 @@ import { navigateTo, pageUrl, showModal, showToast } from '@/kit'
 import { t } from '@/locale'
 import { session } from '@/session'
 import type { PageEpoch } from './epoch'
-import { ownSchemes, type OwnScheme } from './scheme-rows'
+import { KIND_TAGS, ownSchemes, type OwnScheme } from './scheme-rows'
+
+/** The actions of a row's sheet. */
+export type SheetAction = 'copy' | 'top' | 'delete'
 
 /** The whole list comes in one request; there are no further pages. */
 const PAGE_SIZE = 100
@@ -88,7 +91,7 @@ export function useOwnSchemes(options: { epoch: PageEpoch }) {
   }
 
   /** The sheet's choice acts on the scheme it was opened for, and closes it. */
-  function shareSelectClick(action: 'copy' | 'top' | 'delete'): void {
+  function shareSelectClick(action: SheetAction): void {
     shareShow.value = false
     const row = held.value
     if (!row) return
@@ -105,7 +108,7 @@ export function useOwnSchemes(options: { epoch: PageEpoch }) {
     shareShow.value = false
   }
 
-  return { list, myProjectSearch, kind, held, shareShow, getProjectMyList, tagsClick, goToProject, shareTypeClick, shareSelectClick, reset }
+  return { tags: KIND_TAGS, list, myProjectSearch, kind, held, shareShow, getProjectMyList, tagsClick, goToProject, shareTypeClick, shareSelectClick, reset }
 }
 
 export type OwnSchemes = ReturnType<typeof useOwnSchemes>

@@ -30,8 +30,8 @@ describe('the rows of a list reply', () => {
       { projectId: 3, projectType: 'product', orderNum: 0 },
     ])
     expect(rows).toEqual([
-      { projectId: 7, projectName: '酒店', projectType: 'scene', mainImgUrl: '', createTime: '2026-12-01 10:00:00', onTop: true, pairs: [{ name: 'AP', num: '2' }] },
-      { projectId: 3, projectName: '', projectType: 'product', mainImgUrl: '', createTime: '', onTop: false, pairs: [] },
+      { projectId: 7, projectName: '酒店', projectType: 'scene', mainImgUrl: '', createTime: '2026-12-01 10:00:00', onTop: true, pairs: [{ name: 'AP', num: '2' }], tags: ['AP X2'] },
+      { projectId: 3, projectName: '', projectType: 'product', mainImgUrl: '', createTime: '', onTop: false, pairs: [], tags: [] },
     ])
   })
 })

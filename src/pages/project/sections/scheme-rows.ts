@@ -16,6 +16,8 @@ export interface OwnScheme {
   createTime: string
   onTop: boolean
   pairs: ProductPair[]
+  /** the product tags the row shows */
+  tags: string[]
 }
 
 /** The kind tags: "all" sends no kind, so intelligent schemes show only there. */
@@ -52,13 +54,17 @@ export function pairTags(pairs: readonly ProductPair[]): string[] {
 
 /** The rows of a list reply that name a saved scheme, in the order received. */
 export function ownSchemes(rows: readonly unknown[]): OwnScheme[] {
-  return rows.filter((row): row is Record<string, unknown> => isRecord(row) && isId(row.projectId)).map((row) => ({
-    projectId: row.projectId as Id,
-    projectName: textOf(row.projectName),
-    projectType: row.projectType,
-    mainImgUrl: textOf(row.mainImgUrl),
-    createTime: textOf(row.createTime),
-    onTop: Number(row.orderNum) === 1,
-    pairs: productPairs(row.productList),
-  }))
+  return rows.filter((row): row is Record<string, unknown> => isRecord(row) && isId(row.projectId)).map((row) => {
+    const pairs = productPairs(row.productList)
+    return {
+      projectId: row.projectId as Id,
+      projectName: textOf(row.projectName),
+      projectType: row.projectType,
+      mainImgUrl: textOf(row.mainImgUrl),
+      createTime: textOf(row.createTime),
+      onTop: Number(row.orderNum) === 1,
+      pairs,
+      tags: pairTags(pairs),
+    }
+  })
 }
