@@ -11,8 +11,9 @@ import { pointsRoutes } from './routes/points'
 import { priceRoutes } from './routes/prices'
 import { productRoutes } from './routes/products'
 import { schemeRoutes } from './routes/schemes'
+import { spreadsheetRoutes } from './routes/spreadsheets'
 
-const GROUPS = [productRoutes, listRoutes, contentRoutes, schemeRoutes, cardRoutes, accountRoutes, companyRoutes, priceRoutes, pointsRoutes, addressRoutes, fileRoutes]
+const GROUPS = [productRoutes, listRoutes, contentRoutes, schemeRoutes, cardRoutes, accountRoutes, companyRoutes, priceRoutes, pointsRoutes, addressRoutes, fileRoutes, spreadsheetRoutes]
 
 /** Every path the sample service answers; each path belongs to one group. */
 export function createRoutes(data: SampleData): RouteTable {

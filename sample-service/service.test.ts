@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope } from './envelope'
 import { startSampleService, type RunningService } from './index'
 import { demoUsers, SAMPLE_PASSWORD, SAMPLE_SMS_CODE, type SampleOptions } from './data'
-import { IMPORT_COLUMNS, csv } from './routes/files'
 import { smsSign } from './sign-in-keys'
 import { setEncrypt } from '../src/pages/index/encrypt'
 
@@ -340,27 +339,6 @@ describe('files', () => {
     const stored = await fetch(service.url + reply.url)
     expect(stored.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(bytes)
-  })
-
-  it('imports the own products of a CSV made from the template', async () => {
-    const template = await (await fetch(`${service.url}/app/productSelf/template`)).text()
-    expect(template.replace('\ufeff', '').split('\r\n')[0]).toBe(IMPORT_COLUMNS.join(','))
-    const sheet = csv([[...IMPORT_COLUMNS], ['光模块 SFP+', '配件', '个', '120', '蓝海', '', '万兆多模'], ['理线架', '配件', '个', '75', '', '', '']])
-    const reply = await (await upload('/app/productSelf/importData', new Blob([sheet], { type: 'text/csv' }), '产品.csv', { updateSupport: '1' })).json()
-    expect(reply).toEqual({ code: 200, msg: '导入完成：新增 1 条，更新 1 条' })
-    const own = data<{ productList: { productName: string; price: string }[] }>(await get('/app/productSelf/list?pageNum=1&pageSize=100&search=', boss)).productList
-    expect(own).toEqual(expect.arrayContaining([expect.objectContaining({ productName: '光模块 SFP+' }), expect.objectContaining({ productName: '理线架', price: '75' })]))
-  })
-
-  it('refuses an import that is not CSV', async () => {
-    expect(await (await upload('/app/productSelf/importData', new Blob(['x']), '产品.xlsx')).json()).toMatchObject({ code: 500 })
-  })
-
-  it('exports a scheme with its products, and the topology only when asked', async () => {
-    const sheet = async (flag: string) => (await fetch(`${service.url}/app/projectSelf/export?projectId=1&isTopology=${flag}`)).text()
-    expect(await sheet('Y')).toContain('组网拓扑,/static/sample/topology-1.png')
-    expect(await sheet('N')).not.toContain('组网拓扑')
-    expect(await sheet('N')).toContain('AX3000 86面板AP,80,499,39920')
   })
 
   it('redirects the card share background to the configured picture', async () => {

@@ -1,16 +1,12 @@
-/**
- * Uploads to the file store, the own-product import and its template, and the file downloads.
- * Spreadsheets are CSV files: the import reads the template's CSV, the exports write CSV.
- */
+/** Uploads to the file store and the file downloads; the spreadsheets are in spreadsheets.ts. */
 import { extname } from 'node:path'
 import { fail, ok } from '../envelope'
 import type { RawReply, RequestContext, RouteTable } from '../server'
-import type { CompanyProduct, SampleData } from '../data'
+import type { SampleData } from '../data'
 import type { StoredFile } from '../file-store'
-import { forbidden, missing, notFound, sameId, signedIn } from './helpers'
-import { ownerKey, ownProductsOf } from './lookups'
+import { missing, notFound, sameId, signedIn } from './helpers'
 
-interface Part {
+export interface Part {
   name: string
   fileName?: string
   type: string
@@ -18,7 +14,7 @@ interface Part {
 }
 
 /** The parts of a multipart/form-data body; undefined when the body is not one. */
-function multipartParts(ctx: RequestContext): Part[] | undefined {
+export function multipartParts(ctx: RequestContext): Part[] | undefined {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/.exec(ctx.headers['content-type'] ?? '')
   if (!match || !Buffer.isBuffer(ctx.body)) return undefined
   const body = ctx.body
@@ -40,54 +36,9 @@ function multipartParts(ctx: RequestContext): Part[] | undefined {
   return parts
 }
 
-const cell = (value: unknown) => {
-  const s = String(value ?? '')
-  return /[",\r\n]/.test(s) ? `"${s.replaceAll('"', '""')}"` : s
-}
-
-/** CSV with a byte-order mark, so that spreadsheet programs read the Chinese text. */
-export const csv = (rows: unknown[][]) => `\ufeff${rows.map((r) => r.map(cell).join(',')).join('\r\n')}\r\n`
-
-function parseCsv(source: string): string[][] {
-  const input = source.replace(/^\ufeff/, '')
-  const rows: string[][] = []
-  let row: string[] = []
-  let field = ''
-  let quoted = false
-  const endField = () => {
-    row.push(field)
-    field = ''
-  }
-  for (let i = 0; i < input.length; i++) {
-    const c = input[i]
-    if (quoted) {
-      if (c === '"' && input[i + 1] === '"') field += input[++i]
-      else if (c === '"') quoted = false
-      else field += c
-    } else if (c === '"') quoted = true
-    else if (c === ',') endField()
-    else if (c === '\r' || c === '\n') {
-      if (c === '\r' && input[i + 1] === '\n') i++
-      endField()
-      rows.push(row)
-      row = []
-    } else field += c
-  }
-  if (field || row.length) {
-    endField()
-    rows.push(row)
-  }
-  return rows.filter((r) => r.some((v) => v.trim()))
-}
-
-const disposition = (fileName: string) => `attachment; filename*=UTF-8''${encodeURIComponent(fileName)}`
+export const disposition = (fileName: string) => `attachment; filename*=UTF-8''${encodeURIComponent(fileName)}`
 
 const attachment = (fileName: string, type: string, raw: string | Buffer): RawReply => ({ raw, type, headers: { 'Content-Disposition': disposition(fileName) } })
-
-const csvFile = (fileName: string, rows: unknown[][]) => attachment(fileName, 'text/csv; charset=utf-8', csv(rows))
-
-/** The import template's columns, in the order the import reads them. */
-export const IMPORT_COLUMNS = ['产品型号', '产品类型', '单位', '销售单价', '品牌', '产品标签', '产品描述'] as const
 
 /** The picture types shown in place; any other stored file only downloads, so that no uploaded page or SVG runs on the app's origin. */
 const INLINE_PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
@@ -129,9 +80,6 @@ export function fileRoutes(data: SampleData): RouteTable {
     return undefined
   }
 
-  const ownRows = (products: CompanyProduct[]) =>
-    products.map((p) => [p.productName, p.typeName, p.unit, p.price, p.brand, p.brief, p.describe])
-
   return {
     // read by the upload pages as JSON without looking at a code; the code lets the envelope rules read it too.
     // Uploads need a session like every other path that keeps something.
@@ -148,37 +96,6 @@ export function fileRoutes(data: SampleData): RouteTable {
       return file ? storedFileReply(file) : notFound('文件')
     },
 
-    'GET /app/productSelf/template': () => csvFile('自有产品导入模板.csv', [[...IMPORT_COLUMNS], ['超六类网线(305米)', '线材', '箱', '680', '蓝海', '线材', '纯铜线芯']]),
-    // the document picker sends token and userId as headers with the file and updateSupport=1
-    'POST /app/productSelf/importData': signedIn(data, (ctx, { user }) => {
-      if (user.userRole === 'ordinary') return forbidden()
-      const parts = multipartParts(ctx) ?? []
-      const file = parts.find((p) => p.name === 'file' && p.fileName !== undefined)
-      if (!file) return fail('必填字段 file 不能为空')
-      if (extname(file.fileName ?? '').toLowerCase() !== '.csv') return fail('示例服务只能导入 CSV 文件，请使用下载的模板')
-      const [head, ...rows] = parseCsv(file.content.toString('utf8'))
-      if (!head || IMPORT_COLUMNS.some((c, i) => head[i]?.trim() !== c)) return fail(`模板列应为：${IMPORT_COLUMNS.join('、')}`)
-      const update = parts.find((p) => p.name === 'updateSupport')?.content.toString() === '1'
-      let added = 0
-      let updated = 0
-      for (const [i, row] of rows.entries()) {
-        const [productName, typeName, unit, price, brand = '', brief = '', describe = ''] = row.map((v) => v.trim())
-        if (!productName || !typeName || !unit || !price) return fail(`第 ${i + 2} 行缺少产品型号、产品类型、单位或销售单价`)
-        const fields = { productName, typeName, unit, price, brand, brief, describe }
-        const existing = update ? ownProductsOf(data, user).find((p) => p.productName === productName) : undefined
-        if (existing) {
-          Object.assign(existing, fields)
-          updated++
-        } else {
-          data.ownProducts.unshift({ productId: data.nextId(), owner: ownerKey(user), themeName: '', mainImgUrl: '', picList: [], fileList: [], visible: '0', ...fields })
-          added++
-        }
-      }
-      return ok(undefined, `导入完成：新增 ${added} 条，更新 ${updated} 条`)
-    }),
-    'GET /app/productSelf/export': signedIn(data, (_ctx, { user }) => csvFile('自有产品.csv', [[...IMPORT_COLUMNS], ...ownRows(ownProductsOf(data, user))])),
-    'GET /app/product/export': () => csvFile('产品目录.csv', [['产品型号', '类别', '价格', '库存'], ...data.products.map((p) => [p.productName, p.typeName, p.price, p.stockKey])]),
-
     'GET /app/product/downloadFile': (ctx) => {
       const error = missing(ctx.query, ['fileId'])
       if (error) return error
@@ -191,24 +108,6 @@ export function fileRoutes(data: SampleData): RouteTable {
       if (error) return error
       const url = data.settings.configImages[ctx.query.configKey]
       return url ? { raw: '', status: 302, type: 'text/plain', headers: { Location: url } } : notFound('图片')
-    },
-    'GET /app/projectSelf/export': (ctx) => {
-      const error = missing(ctx.query, ['projectId'])
-      if (error) return error
-      const scheme = data.schemes.find((s) => sameId(s.projectId, ctx.query.projectId))
-      if (!scheme) return notFound('方案')
-      const rows: unknown[][] = [
-        ['方案名称', scheme.projectName],
-        ['方案价值', scheme.projectValue],
-        ...(ctx.query.isTopology === 'Y' ? [['组网拓扑', scheme.topologyImgUrl]] : []),
-        [],
-        ['产品', '数量', '单价', '小计'],
-        ...scheme.projectSelfProductList.map((p) => [p.productName, p.productNum, p.price, Number(p.price) * Number(p.productNum)]),
-        [],
-        ['总价', scheme.totalPrice, scheme.isTax === 'Y' ? `含税 ${scheme.taxPoint}%` : '不含税'],
-        ...(scheme.cardName ? [['联系人', scheme.cardName, scheme.phoneNumber, scheme.companyName]] : []),
-      ]
-      return csvFile(`${scheme.projectName}.csv`, rows)
     },
   }
 }

@@ -12,6 +12,8 @@ export * from './document-picker'
 export * from './one-tap'
 export * from './webview'
 export * from './share'
+export * from './canvas'
+export { safeFileName, fileSharer, shareFile, type FileShareRequest, type FileShareReport } from './file-share'
 export {
   onLoad,
   onShow,

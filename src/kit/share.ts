@@ -1,6 +1,7 @@
 import { setClipboardData } from './clipboard'
 import { getLocale } from './device'
 import { showToast } from './feedback'
+import { offerToSheet, saveToDownloads, tempFile } from './file-share'
 import { transport } from './transport'
 
 /** A web page for a chat: its link, title, summary and the address of its thumbnail. */
@@ -27,25 +28,10 @@ export type ShareRequest = ShareContent & { provider: 'weixin'; scene: 'WXSceneS
 /** How a share ended. On the web a link may go to the clipboard and a picture to the downloads instead. */
 export type ShareReport = { ok: true; via: 'sheet' | 'clipboard' | 'download' } | { ok: false; reason: 'cancelled' | 'failed' }
 
-type SheetOutcome = ShareReport | 'no sheet'
-
 const zh = () => getLocale() === 'zh-Hans'
 
-/** The browser's share sheet; 'no sheet' when the browser has none or will not take this content. */
-async function viaSheet(data: ShareData): Promise<SheetOutcome> {
-  if (!navigator.share || navigator.canShare?.(data) === false) return 'no sheet'
-  try {
-    await navigator.share(data)
-    return { ok: true, via: 'sheet' }
-  } catch (error) {
-    if (error instanceof DOMException && error.name === 'AbortError') return { ok: false, reason: 'cancelled' }
-    // refused (no user gesture, a policy): the fallback still gets the content out
-    return 'no sheet'
-  }
-}
-
 async function shareWebPage({ href, title, summary }: WebPageShare): Promise<ShareReport> {
-  const sheet = await viaSheet(summary ? { url: href, title, text: summary } : { url: href, title })
+  const sheet = await offerToSheet(summary ? { url: href, title, text: summary } : { url: href, title })
   if (sheet !== 'no sheet') return sheet
   if (!(await setClipboardData(href))) return { ok: false, reason: 'failed' }
   showToast({ title: zh() ? '链接已复制，可粘贴到微信发送' : 'Link copied: paste it into a chat' })
@@ -54,26 +40,27 @@ async function shareWebPage({ href, title, summary }: WebPageShare): Promise<Sha
 
 const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
-async function sharePicture({ imageUrl, title }: PictureShare): Promise<ShareReport> {
-  let blob: Blob
+/** The picture's bytes: a file the app made itself, or else a download; undefined when neither gives it. */
+async function pictureOf(imageUrl: string): Promise<Blob | undefined> {
+  const made = tempFile(imageUrl)
+  if (made) return made
   try {
     const reply = await transport.download({ url: imageUrl })
-    if (reply.statusCode < 200 || reply.statusCode >= 300) return { ok: false, reason: 'failed' }
-    blob = reply.blob
+    return reply.statusCode >= 200 && reply.statusCode < 300 ? reply.blob : undefined
   } catch {
-    return { ok: false, reason: 'failed' }
+    return undefined
   }
+}
+
+async function sharePicture({ imageUrl, title }: PictureShare): Promise<ShareReport> {
+  const blob = await pictureOf(imageUrl)
+  if (!blob) return { ok: false, reason: 'failed' }
   const type = PICTURE_TYPES[blob.type] ? blob.type : 'image/png'
   // a fixed name: the title is service text and never becomes part of a file name
   const file = new File([blob], `share.${PICTURE_TYPES[type]}`, { type })
-  const sheet = await viaSheet({ files: [file], title })
+  const sheet = await offerToSheet({ files: [file], title })
   if (sheet !== 'no sheet') return sheet
-  const link = document.createElement('a')
-  link.href = URL.createObjectURL(file)
-  link.download = file.name
-  link.click()
-  // the browser reads the file after the click returns
-  setTimeout(() => URL.revokeObjectURL(link.href), 30000)
+  saveToDownloads(file)
   showToast({ title: zh() ? '图片已保存，可在微信中发送' : 'Picture saved: send it in a chat' })
   return { ok: true, via: 'download' }
 }
