@@ -111,12 +111,13 @@ describe('load', () => {
   ])('asks for the scheme and shows the detail view of its kind ($kind) with the saved total', async ({ kind, sections, picture }) => {
     await open(kind)
     expect(service.to('/app/projectSelf/getInfo/55')).toHaveLength(1)
+    expect(service.to('/app/card/getConfigImage').map((r) => r.query)).toEqual([{ configKey: 'system_default_image' }])
     expect(texts('.scheme-detail__name')).toEqual(['园区网络'])
     expect(texts('.scheme-section__head')).toEqual(sections)
     expect(texts('.scheme-detail__entry span')).toEqual(['产品1', '2', '产品2', '1'])
     expect(texts('.scheme-detail__total')).toEqual(['￥1234.5 (含税)'])
     expect(page().querySelector('.scheme-detail > .scheme-detail__picture') !== null).toBe(picture)
-    expect(texts('.scheme-buttons button')).toEqual(['上一步', '编辑'])
+    expect(texts('.scheme-buttons button')).toEqual(['上一步', '编辑', '分享'])
   })
 
   it.each([

@@ -194,10 +194,10 @@ describe('the actions sheet', () => {
     store[0].orderNum = 1
     await open()
     await openSheet('酒店覆盖')
-    expect(sheetActions()).toEqual(['复制', '取消顶置', '删除'])
+    expect(sheetActions()).toEqual(['复制', '取消顶置', '分享', '删除'])
     await choose('复制')
     await openSheet('园区网络')
-    expect(sheetActions()).toEqual(['复制', '置顶', '删除'])
+    expect(sheetActions()).toEqual(['复制', '置顶', '分享', '删除'])
   })
 
   it('copies the scheme, says so and shows the copy after the reload', async () => {

@@ -1,15 +1,16 @@
 import { ref, shallowRef } from 'vue'
-import { projectSelfCopy, projectSelfList, projectSelfRemove, projectSelfTop, type ProjectListQuery } from '@/api'
+import { projectSelfCopy, projectSelfList, projectSelfRemove, projectSelfTop, type ProjectListQuery, type ProjectType } from '@/api'
 import { usePagedList, type ReceivedPage } from '@/composables/paged-list'
 import { shownByClient } from '@/config/request'
 import { navigateTo, pageUrl, showModal, showToast } from '@/kit'
 import { t } from '@/locale'
 import { session } from '@/session'
+import { isProjectType } from '../scheme-record'
 import type { PageEpoch } from './epoch'
 import { KIND_TAGS, ownSchemes, type OwnScheme } from './scheme-rows'
 
 /** The actions of a row's sheet. */
-export type SheetAction = 'copy' | 'top' | 'delete'
+export type SheetAction = 'copy' | 'top' | 'share' | 'delete'
 
 /** The whole list comes in one request; there are no further pages. */
 const PAGE_SIZE = 100
@@ -19,7 +20,7 @@ const PAGE_SIZE = 100
  * and the actions sheet of one row. The sheet holds the scheme itself, so a reload while it is open
  * never makes it act on another row.
  */
-export function useOwnSchemes(options: { epoch: PageEpoch }) {
+export function useOwnSchemes(options: { epoch: PageEpoch; share: (row: OwnScheme & { projectType: ProjectType }) => void }) {
   const myProjectSearch = ref('')
   const kind = ref<ProjectListQuery['projectType']>('')
   /** the scheme whose actions sheet is open, or was last */
@@ -97,7 +98,11 @@ export function useOwnSchemes(options: { epoch: PageEpoch }) {
     if (!row) return
     if (action === 'copy') copy(row)
     else if (action === 'top') top(row)
-    else remove(row)
+    else if (action === 'share') {
+      const { projectType } = row
+      // the sheet offers no share for a scheme of an unknown kind
+      if (isProjectType(projectType)) options.share({ ...row, projectType })
+    } else remove(row)
   }
 
   /** As for a show without a signed-in user: the kind tag stays. */
