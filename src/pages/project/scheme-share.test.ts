@@ -116,6 +116,22 @@ describe('web link', () => {
     expect(shares.map((s) => [s.title, s.imageUrl])).toEqual([['酒店覆盖', DEFAULT_PICTURE]])
   })
 
+  it("from a detail view of the schemes tab: the saved scheme under its form's kind, with its first product's picture", async () => {
+    service.on('POST /app/projectSelf/add', (req) => ok({ ...(req.body as object), projectId: 77 }))
+    app = await mountApp('/pages/project/project', { storage: { userInfo: BOSS, productList: [entry(3, { mainImgUrl: '/store/switch.png' })] } })
+    await vi.waitFor(() => expect(page().querySelector('.scheme-form__name')).not.toBeNull())
+    const name = page().querySelector<HTMLInputElement>('.scheme-form__name')!
+    name.value = '机房改造'
+    name.dispatchEvent(new Event('input'))
+    await tap('下一步')
+    await vi.waitFor(() => expect(page().querySelector('.scheme-detail')).not.toBeNull())
+    await tap('分享')
+    await vi.waitFor(() => expect(isOpen('kind')).toBe(true))
+    await tap('H5分享', popup('kind')!)
+    expect(service.to('/app/projectSelf/shareUrl').map((r) => r.query)).toEqual([{ projectId: '77', projectType: 'product' }])
+    expect(shares.map((s) => [s.title, s.imageUrl])).toEqual([['机房改造', '/store/switch.png']])
+  })
+
   it.each([
     { name: 'the link call fails', route: () => ({ code: 500, msg: '分享失败' }), share: 'ok', toasts: ['分享失败'], shared: 0 },
     { name: 'the reply has no link', route: () => ok({}), share: 'ok', toasts: ['网络错误请重试'], shared: 0 },

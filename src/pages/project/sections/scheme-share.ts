@@ -6,6 +6,7 @@ import { shownByClient } from '@/config/request'
 import { hideLoading, shareFile, showLoading, showToast, transport, weixinShare, type DownloadReply, type ProgressEvent } from '@/kit'
 import { t } from '@/locale'
 import { identityHeaders, readUserInfo } from '@/session'
+import type { SchemeRecord } from '../scheme-record'
 import type { PageEpoch } from './epoch'
 
 /** A saved scheme as a share sends it. */
@@ -25,6 +26,13 @@ export const SPREADSHEET_MAX_BYTES = 50 * 1024 * 1024
 export function sharePicture(entries: readonly ProjectProduct[], dfImg: string): string {
   const first = entries[0]?.mainImgUrl
   return typeof first === 'string' && first !== '' ? first : dfImg
+}
+
+/** A saved record as a share sends it; undefined for a record that was never saved. */
+export function sharedScheme(record: SchemeRecord, projectType: ProjectType, dfImg: string): SharedScheme | undefined {
+  const { projectId } = record
+  if ((typeof projectId !== 'number' || !Number.isFinite(projectId)) && (typeof projectId !== 'string' || projectId === '')) return undefined
+  return { projectId, projectName: record.projectName ?? '', projectType, picture: sharePicture(record.projectProductList, dfImg) }
 }
 
 /** Whether a download is the spreadsheet asked for, and not an error envelope or a page that came instead. */
