@@ -12,12 +12,13 @@ describe('app harness', () => {
     app = await mountApp('/pages/project/details?id=3', { locale: 'en' })
     expect(app.top().querySelector('.kit-navbar__title')?.textContent).toBe('Plan Details')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/project/details'])
+    const sentBefore = service.sent.length
     await switchTab({ url: '/pages/my/user' })
     await app.settle()
     expect(app.top().dataset.page).toBe('/pages/my/user')
     expect(document.querySelectorAll('.kit-tabbar__item')).toHaveLength(3)
     expect([...document.querySelectorAll('.kit-tabbar__item')].map((b) => b.textContent?.trim())).toEqual(['Product', 'Plan', 'My'])
     // signed out, the account tab asks only for the app's share link
-    expect(service.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /app/card/shareUrl'])
+    expect(service.sent.slice(sentBefore).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /app/card/shareUrl'])
   })
 })

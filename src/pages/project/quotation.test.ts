@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProjectProduct } from '@/api'
-import { quantityOf, quotationTotal, sum, unitPrice, type Quotation } from './quotation'
+import { amountText, quantityOf, quotationTotal, savedTotal, sum, unitPrice, type Quotation } from './quotation'
 
 const entry = (fields: Partial<ProjectProduct>): ProjectProduct => ({ productId: 1, productFk: 'system', productName: 'AP', productNum: 1, price: 0, ...fields })
 
@@ -64,5 +64,28 @@ describe('quotation rule', () => {
     ['x', 0],
   ])('counts the quantity %j as %d', (value, quantity) => {
     expect(quantityOf(value)).toBe(quantity)
+  })
+})
+
+describe('the total field', () => {
+  it.each([
+    ['105.894', '105.894'],
+    ['12.', '12.'],
+    ['', ''],
+    ['12a', '99'],
+    ['1.2.3', '99'],
+    ['-5', '99'],
+    ['1e3', '99'],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(amountText(typed, 99)).toBe(kept)
+  })
+
+  it.each([
+    ['88.5', '88.5'],
+    [0, 0],
+    ['', 20],
+    ['.', 20],
+  ])('saves the field %j as %j', (totalPrice, saved) => {
+    expect(savedTotal({ isTax: 'N', projectProductList: [entry({ price: 10, productNum: 2 })], totalPrice })).toBe(saved)
   })
 })

@@ -38,3 +38,13 @@ export function quotationTotal(form: Quotation): number {
   if (form.isTax !== 'Y') return toNumber(net)
   return toNumber(net.plus(percentOf(net, decimal(form.taxPoint) ?? ZERO)))
 }
+
+/** What the total field keeps of a keystroke: digits with at most one decimal point, else the text before. */
+export function amountText(typed: string, before: unknown): string {
+  return /^\d*(\.\d*)?$/.test(typed) ? typed : String(before ?? '')
+}
+
+/** The total a save sends: the field's amount, or the rule's total when the field holds none ("" or "."). */
+export function savedTotal(form: Quotation & { totalPrice: number | string }): number | string {
+  return decimal(form.totalPrice) ? form.totalPrice : quotationTotal(form)
+}

@@ -89,12 +89,9 @@ describe('save', () => {
     expect(hasProjectName({ ...emptyRecord(), projectName })).toBe(ok)
   })
 
-  it.each([
-    { name: 'the entries with a price', always: false, prices: [100, 50, '7.5'] },
-    { name: 'every entry on the scheme details page', always: true, prices: [100, '', '7.5'] },
-  ])('copies price to productPrice on $name', ({ always, prices }) => {
-    const list = [entry(1, { productPrice: 1 }), entry(2, { price: '', productPrice: 50 }), entry(3, { price: '7.5' })]
-    expect(priceAsProductPrice(list, { always }).map((e) => e.productPrice)).toEqual(prices)
+  it('copies price to productPrice only on the entries with a price, leaving the list as it was', () => {
+    const list = [entry(1, { productPrice: 1 }), entry(2, { price: '', productPrice: 50 }), entry(3, { price: '7.5' }), entry(4, { price: undefined, productPrice: 8 })]
+    expect(priceAsProductPrice(list).map((e) => e.productPrice)).toEqual([100, 50, '7.5', 8])
     expect(list[0].productPrice).toBe(1)
   })
 

@@ -103,10 +103,10 @@ export function hasProjectName(record: SchemeRecord): record is NamedRecord {
 
 /**
  * The intelligent form's step before a save: `productPrice` takes the `price` of every entry that has
- * one, or of every entry when `always` (the scheme details page).
+ * one; an entry without a price keeps its unit price.
  */
-export function priceAsProductPrice(list: readonly ProjectProduct[], options: { always?: boolean } = {}): ProjectProduct[] {
-  return list.map((entry) => (options.always || (entry.price !== undefined && entry.price !== null && entry.price !== '') ? { ...entry, productPrice: entry.price } : entry))
+export function priceAsProductPrice(list: readonly ProjectProduct[]): ProjectProduct[] {
+  return list.map((entry) => (entry.price !== undefined && entry.price !== null && entry.price !== '' ? { ...entry, productPrice: entry.price } : entry))
 }
 
 /** A field the record or the card does not hold stays out of the body. */
