@@ -138,7 +138,8 @@ export default defineConfig({
     // A page opened later fetches the code it imports when it loads; listing every piece of every page
     // for preloading put a few KiB into start-up that grew with each page. Styles stay listed: they
     // load only through these lists.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
+    // the phones' web views preload modules themselves; the polyfill only cost start-up bytes
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps) },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -1,3 +1,4 @@
+import ExcelJS from 'exceljs'
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoUsers } from '../sample-service/data'
@@ -91,6 +92,24 @@ describe('own schemes', () => {
     await button(details(page), '上一步').click()
     await list(page).waitFor()
     await expect.poll(() => names(page).then((all) => [...all].sort())).toEqual([NAME, `${NAME}二期`, `${NAME}三期`].sort())
+
+    // the scheme as a spreadsheet: the downloaded file holds its product rows and its total
+    await rowOf(page, NAME).locator('.own-scheme__share').click()
+    await button(page.locator('.scheme-sheet'), '分享').click()
+    await button(page.locator('.share-popup--kind'), 'Excel分享').click()
+    const download = page.waitForEvent('download')
+    await button(page.locator('.share-popup--topology'), '直接分享').click()
+    const saved = await download
+    expect(saved.suggestedFilename()).toMatch(/\.xlsx$/)
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.readFile(await saved.path())
+    const rows = book.worksheets[0].getSheetValues().filter(Array.isArray).map((row) => row.slice(1))
+    const header = rows.findIndex((row) => row[0] === '序号')
+    const products = rows.slice(header + 1).filter((row) => typeof row[0] === 'number')
+    expect(products.length).toBeGreaterThan(0)
+    const sum = products.reduce((total, row) => total + Number(row[4]), 0)
+    const totalRow = rows.find((row) => row[0] === '总价')
+    expect(Number(totalRow?.[4])).toBeCloseTo(sum, 2)
 
     await act(page, `${NAME}三期`, '删除')
     await expect.poll(() => names(page).then((all) => [...all].sort())).toEqual([NAME, `${NAME}二期`].sort())
