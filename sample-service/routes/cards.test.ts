@@ -1,26 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CardForm, CardInfo } from '@/api'
-import type { Envelope } from '../envelope'
 import { demoUsers } from '../data'
+import { serviceClient } from '../test-client'
 import { startSampleService, type RunningService } from '../index'
 
 let service: RunningService
 
-async function call(method: string, path: string, token?: string, body?: unknown): Promise<Envelope> {
-  const res = await fetch(service.url + path, {
-    method,
-    headers: { ...(token ? { token } : {}), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Envelope
-}
-const get = (path: string, token: string) => call('GET', path, token)
-const post = (path: string, body: unknown, token: string) => call('POST', path, token, body)
-const data = <T>(reply: Envelope) => {
-  expect(reply).toMatchObject({ code: 200 })
-  return reply.data as T
-}
+const { call, get, post, data } = serviceClient(() => service.url)
 
 const boss = demoUsers.boss.token
 const master = demoUsers.master.token

@@ -1,24 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Favourite, MoreInfo, NoticeInfo, UserInfo } from '@/api'
-import type { Envelope } from '../envelope'
 import { demoUsers } from '../data'
+import { serviceClient } from '../test-client'
 import { startSampleService, type RunningService } from '../index'
 
 let service: RunningService
 
-async function call(method: string, path: string, token?: string, body?: unknown): Promise<Envelope> {
-  const res = await fetch(service.url + path, {
-    method,
-    headers: { ...(token ? { token } : {}), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Envelope
-}
-const data = <T>(reply: Envelope) => {
-  expect(reply).toMatchObject({ code: 200 })
-  return reply.data as T
-}
+const { call, data } = serviceClient(() => service.url)
 const record = async (token: string) => data<UserInfo>(await call('GET', '/app/bizUser/getInfo', token))
 const update = (body: Partial<MoreInfo> | Record<string, unknown>, token: string = solo) => call('POST', '/app/bizUser/updateMoreInfo', token, body)
 
