@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope } from './envelope'
+import { serviceClient } from './test-client'
 import { startSampleService, type RunningService } from './index'
 import { demoUsers, seedGoods, type SampleOptions } from './data'
 
@@ -8,20 +8,7 @@ let service: RunningService
 /** the service's clock: 2024-07-31 23:30 local time unless a test moves it */
 let clock: number
 
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<Envelope> {
-  const res = await fetch(service.url + path, {
-    method,
-    headers: { ...(options.token ? { token: options.token } : {}), ...(options.body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  })
-  return (await res.json()) as Envelope
-}
-const get = (path: string, token?: string) => call('GET', path, { token })
-const post = (path: string, body: unknown, token?: string) => call('POST', path, { token, body })
-const data = <T>(reply: Envelope) => {
-  expect(reply).toMatchObject({ code: 200 })
-  return reply.data as T
-}
+const { get, post, data } = serviceClient(() => service.url)
 
 const { boss, master, staff, solo } = demoUsers
 const personal = async (token: string) => data<{ total: number }>(await get('/app/integral/userTotal', token)).total

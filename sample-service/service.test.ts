@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope } from './envelope'
+import { serviceClient } from './test-client'
 import { startSampleService, type RunningService } from './index'
 import { demoUsers, SAMPLE_PASSWORD, SAMPLE_SMS_CODE, type SampleOptions } from './data'
 import { smsSign } from './sign-in-keys'
@@ -9,20 +9,7 @@ import { setEncrypt } from '../src/pages/index/encrypt'
 
 let service: RunningService
 
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<Envelope> {
-  const res = await fetch(service.url + path, {
-    method,
-    headers: { ...(options.token ? { token: options.token } : {}), ...(options.body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  })
-  return (await res.json()) as Envelope
-}
-const get = (path: string, token?: string) => call('GET', path, { token })
-const post = (path: string, body: unknown, token?: string) => call('POST', path, { token, body })
-const data = <T>(reply: Envelope) => {
-  expect(reply).toMatchObject({ code: 200 })
-  return reply.data as T
-}
+const { call, get, post, data } = serviceClient(() => service.url)
 
 const boss = demoUsers.boss.token
 const firstPage = { typeId: '', typeIdb: '', themeKey: '', pageNum: 1, pageSize: 10 }
@@ -46,7 +33,7 @@ describe('sessions', () => {
     ['DELETE', '/app/address/remove/1'],
   ])('%s %s answers code 2 without a token and with an unknown one', async (method, path) => {
     for (const token of [undefined, 'not-a-session']) {
-      expect(await call(method, path, { token, body: method === 'GET' ? undefined : {} })).toEqual({ code: 2, msg: '登录已失效，请重新登录' })
+      expect(await call(method, path, token, method === 'GET' ? undefined : {})).toEqual({ code: 2, msg: '登录已失效，请重新登录' })
     }
   })
 
@@ -61,7 +48,7 @@ describe('sessions', () => {
     ['GET', '/app/Location/selectList?pid=0'],
     ['GET', '/app/auth/getSmsNonce'],
   ])('%s %s works signed out, also with a stale token', async (method, path) => {
-    for (const token of [undefined, 'stale-token']) expect((await call(method, path, { token, body: method === 'POST' ? firstPage : undefined })).code).toBe(200)
+    for (const token of [undefined, 'stale-token']) expect((await call(method, path, token, method === 'POST' ? firstPage : undefined)).code).toBe(200)
   })
 
   it('gives a signed-in catalogue its quantities and favourites, and a signed-out one none', async () => {
@@ -80,7 +67,7 @@ describe('required fields', () => {
     ['GET', '/app/product/shareUrl', undefined, 'productId'],
     ['GET', '/app/sign/list', undefined, 'signDate'],
   ])('%s %s without its field names it in the error', async (method, path, body, field) => {
-    const reply = await call(method, path, { token: boss, body })
+    const reply = await call(method, path, boss, body)
     expect(reply.code).toBe(500)
     expect(reply.msg).toBe(`必填字段 ${field} 不能为空`)
   })

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { getProbusinessType, getTypelist, type DictEntry, type LabelGroup, type TypeTree } from '@/api'
 import { t } from '@/locale'
 import { session } from '@/session'
-import { categoryKey, categoryTabs, subCategoryTabs, themeTabs, type CatalogueChoice, type CategoryTab, type SubCategoryTab } from '../catalogue'
+import { categoryKey, categoryTabs, subCategoryTabs, themeTabs, type CatalogueChoice, type CatalogueExtra, type CategoryTab, type SubCategoryTab } from '../catalogue'
 import { labelGroups, labelSearchList, toggleLabel, type LabelFilterGroup } from '../label-filter'
 import { shownByClient } from '@/config/request'
 import { readTypeTree, recordsOf } from '../replies'
@@ -148,3 +148,26 @@ export function useChoices(options: ChoicesOptions = {}) {
 }
 
 export type Choices = ReturnType<typeof useChoices>
+
+/**
+ * What a theme, sub-category, sort or label-filter press does to the catalogue list, alike on the
+ * products tab and in the picker (the choices' options make their differences).
+ */
+export function catalogueChoiceActions(choices: Choices, catalogue: { reload(extra?: CatalogueExtra, options?: { clear?: boolean }): Promise<void> }) {
+  return {
+    themeClick(index: number) {
+      choices.chooseTheme(index)
+      void catalogue.reload(undefined, { clear: true })
+    },
+    subClick(index: number) {
+      choices.chooseSub(index)
+      void catalogue.reload(undefined, { clear: true })
+    },
+    sortClick(index: number) {
+      void catalogue.reload(choices.pressSortOption(index))
+    },
+    filterConfirm() {
+      void catalogue.reload({ labelSearchList: choices.chosenLabels() })
+    },
+  }
+}
