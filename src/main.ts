@@ -8,7 +8,7 @@ import { loadStore, store } from './store'
 import { judgeLogin } from './config/judgeLogin'
 import { configureClient, isSignInNeeded } from './config/request'
 import { settings } from './config/settings'
-import { configureDevice, configureUpdateDialog, debugConsole, getLocale, installStorage, reLaunch } from './kit'
+import { configureDevice, configureUpdateDialog, debugConsole, getLocale, installPlatform, installStorage, reLaunch } from './kit'
 import { configureNavigation, installBackButton } from './kit/navigation'
 import { pageErrors } from './kit/page'
 import { entryPage, routes } from './app.config'
@@ -45,6 +45,8 @@ async function start(): Promise<void> {
 
   // the kit: storage (memory for the run where site data is blocked), the build's locale, the update dialog's hook
   installStorage()
+  // on a phone the native services take the web ones' places (storage first moves to the phone's own)
+  await installPlatform()
   configureDevice({ locale: settings.locale })
   configureUpdateDialog(() => import('./config/componentConfig').then((module) => module.updateDialogApp()))
 

@@ -49,3 +49,4 @@ export {
   type NavigationBarColor,
 } from './navigation'
 export * from './update-dialog'
+export { installPlatform, nativePlatform, type NativePlatform } from './platform'
