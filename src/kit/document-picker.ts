@@ -52,62 +52,70 @@ function refusal(file: File, setup: DocumentPickerSetup): string | null {
   return null
 }
 
-function webDocumentPicker(setup: DocumentPickerSetup, events: DocumentPickerEvents): DocumentPicker {
-  const files = new Map<string, PickedFileReport>()
-  const report = (r: PickedFileReport) => {
-    files.set(r.name, r)
-    events.onProgress?.(r)
-  }
+/** Opens a chooser of files for the setup: hands the picked files to `take`, or calls `cancel` when it closes without any. */
+export type FileChooser = (setup: DocumentPickerSetup, take: (files: File[]) => void, cancel: () => void) => void
 
-  function upload(file: File) {
-    report({ name: file.name, progress: 0, type: 'loading' })
-    transport
-      .upload({
-        url: setup.url,
-        file,
-        name: setup.name,
-        formData: setup.formData,
-        header: setup.header,
-        onProgress: (e) => report({ name: file.name, progress: Math.min(e.progress, 99), type: 'loading' }),
-      })
-      .then(
-        (reply) => report({ name: file.name, progress: 100, type: reply.statusCode < 400 ? 'success' : 'fail', responseText: reply.data }),
-        () => report({ name: file.name, progress: 0, type: 'fail', responseText: '' }),
-      )
-  }
-
-  function take(list: File[]) {
-    const accepted: File[] = []
-    for (const file of list.slice(0, setup.count)) {
-      const why = refusal(file, setup)
-      if (why) showToast({ title: why })
-      else accepted.push(file)
+/** The picker around a chooser: the refusals (format, size) with their messages, the file map, the upload and its reports. */
+export function documentPickerWith(choose: FileChooser) {
+  return (setup: DocumentPickerSetup, events: DocumentPickerEvents): DocumentPicker => {
+    const files = new Map<string, PickedFileReport>()
+    const report = (r: PickedFileReport) => {
+      files.set(r.name, r)
+      events.onProgress?.(r)
     }
-    if (!accepted.length) {
-      events.onCancel?.()
-      return
-    }
-    for (const file of accepted) files.set(file.name, { name: file.name, progress: 0, type: 'waiting' })
-    events.onFiles?.(new Map(accepted.map((f) => [f.name, f])))
-    if (setup.instantly) accepted.forEach(upload)
-  }
 
-  return {
-    files,
-    pick() {
-      const input = document.createElement('input')
-      input.type = 'file'
-      if (setup.extensions) input.accept = setup.extensions.map((e) => `.${e}`).join(',')
-      input.multiple = setup.count > 1
-      input.addEventListener('change', () => take([...(input.files ?? [])]))
-      input.addEventListener('cancel', () => events.onCancel?.())
-      input.click()
-    },
-    clear: () => files.clear(),
+    function upload(file: File) {
+      report({ name: file.name, progress: 0, type: 'loading' })
+      transport
+        .upload({
+          url: setup.url,
+          file,
+          name: setup.name,
+          formData: setup.formData,
+          header: setup.header,
+          onProgress: (e) => report({ name: file.name, progress: Math.min(e.progress, 99), type: 'loading' }),
+        })
+        .then(
+          (reply) => report({ name: file.name, progress: 100, type: reply.statusCode < 400 ? 'success' : 'fail', responseText: reply.data }),
+          () => report({ name: file.name, progress: 0, type: 'fail', responseText: '' }),
+        )
+    }
+
+    function take(list: File[]) {
+      const accepted: File[] = []
+      for (const file of list.slice(0, setup.count)) {
+        const why = refusal(file, setup)
+        if (why) showToast({ title: why })
+        else accepted.push(file)
+      }
+      if (!accepted.length) {
+        events.onCancel?.()
+        return
+      }
+      for (const file of accepted) files.set(file.name, { name: file.name, progress: 0, type: 'waiting' })
+      events.onFiles?.(new Map(accepted.map((f) => [f.name, f])))
+      if (setup.instantly) accepted.forEach(upload)
+    }
+
+    return {
+      files,
+      pick: () => choose(setup, take, () => events.onCancel?.()),
+      clear: () => files.clear(),
+    }
   }
 }
 
+const webChooser: FileChooser = (setup, take, cancel) => {
+  const input = document.createElement('input')
+  input.type = 'file'
+  if (setup.extensions) input.accept = setup.extensions.map((e) => `.${e}`).join(',')
+  input.multiple = setup.count > 1
+  input.addEventListener('change', () => take([...(input.files ?? [])]))
+  input.addEventListener('cancel', cancel)
+  input.click()
+}
+
 /** The document picker control: one chooser with its upload settings, reporting files and progress. */
-export const documentPickers = { create: webDocumentPicker }
+export const documentPickers = { create: documentPickerWith(webChooser) }
 
 export const createDocumentPicker = (setup: DocumentPickerSetup, events: DocumentPickerEvents) => documentPickers.create(setup, events)

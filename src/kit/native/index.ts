@@ -1,9 +1,11 @@
 import type { NativePlatform } from '../platform'
 import { installScan } from './scan'
+import { installDocumentPicker } from './document-picker'
 
 /** One installer per kit service: each puts its native adapter in the service's place. */
 const installers: Array<(platform: NativePlatform) => void | Promise<void>> = [
   installScan,
+  installDocumentPicker,
 ]
 
 export async function installNativeServices(platform: NativePlatform): Promise<void> {
