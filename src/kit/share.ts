@@ -52,12 +52,18 @@ async function pictureOf(imageUrl: string): Promise<Blob | undefined> {
   }
 }
 
-async function sharePicture({ imageUrl, title }: PictureShare): Promise<ShareReport> {
+/** The picture to share as a file; undefined when there is none to be had. */
+export async function pictureFile(imageUrl: string): Promise<File | undefined> {
   const blob = await pictureOf(imageUrl)
-  if (!blob) return { ok: false, reason: 'failed' }
+  if (!blob) return undefined
   const type = PICTURE_TYPES[blob.type] ? blob.type : 'image/png'
   // a fixed name: the title is service text and never becomes part of a file name
-  const file = new File([blob], `share.${PICTURE_TYPES[type]}`, { type })
+  return new File([blob], `share.${PICTURE_TYPES[type]}`, { type })
+}
+
+async function sharePicture({ imageUrl, title }: PictureShare): Promise<ShareReport> {
+  const file = await pictureFile(imageUrl)
+  if (!file) return { ok: false, reason: 'failed' }
   const sheet = await offerToSheet({ files: [file], title })
   if (sheet !== 'no sheet') return sheet
   saveToDownloads(file)

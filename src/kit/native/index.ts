@@ -2,12 +2,14 @@ import type { NativePlatform } from '../platform'
 import { installScan } from './scan'
 import { installDocumentPicker } from './document-picker'
 import { installFileShare } from './file-share'
+import { installShare } from './share'
 
 /** One installer per kit service: each puts its native adapter in the service's place. */
 const installers: Array<(platform: NativePlatform) => void | Promise<void>> = [
   installScan,
   installDocumentPicker,
   installFileShare,
+  installShare,
 ]
 
 export async function installNativeServices(platform: NativePlatform): Promise<void> {
