@@ -3,6 +3,7 @@ import { installScan } from './scan'
 import { installDocumentPicker } from './document-picker'
 import { installFileShare } from './file-share'
 import { installShare } from './share'
+import { installUpdate } from './update'
 
 /** One installer per kit service: each puts its native adapter in the service's place. */
 const installers: Array<(platform: NativePlatform) => void | Promise<void>> = [
@@ -10,6 +11,7 @@ const installers: Array<(platform: NativePlatform) => void | Promise<void>> = [
   installDocumentPicker,
   installFileShare,
   installShare,
+  installUpdate,
 ]
 
 export async function installNativeServices(platform: NativePlatform): Promise<void> {
