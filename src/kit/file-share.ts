@@ -108,7 +108,7 @@ async function webShareFile({ file, name, extension }: FileShareRequest): Promis
 
 /**
  * The file-share operation. On the web: the browser's share sheet where it takes files, else the
- * downloads, under the safe file name. The phone shell writes the file to the app's documents under
+ * downloads, under the safe file name. The phone shell writes the file to the app's cache under
  * the same name and hands its path to the system share sheet; tests put a recording double.
  */
 export const fileSharer = {
