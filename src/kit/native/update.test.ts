@@ -111,7 +111,7 @@ describe('the update on android', () => {
   })
 
   it.each([
-    { name: 'a package over plain http', url: 'http://dl.example/t.apk', downloads: 0 },
+    { name: 'a text that is no address', url: 'tavimo-1.2.0.apk', downloads: 0 },
     { name: 'a package address of another scheme', url: 'file:///sdcard/evil.apk', downloads: 0 },
     { name: 'a failed download', url: APK, set: () => (plugins.download = () => Promise.reject(Object.assign(new Error('HTTP error'), { code: 'OS-PLUG-FLTR-0010' }))), downloads: 1 },
     { name: 'an installer that will not open', url: APK, set: () => (plugins.open = () => Promise.reject(new Error('Activity not found'))), downloads: 1 },
@@ -136,7 +136,7 @@ describe('the update on ios', () => {
   })
 
   it.each([
-    { name: 'a store address over plain http', url: 'http://apps.example/app/id123', browsed: 0 },
+    { name: 'a store address of another scheme', url: 'javascript:alert(1)', browsed: 0 },
     { name: 'a browser that will not open', url: 'https://apps.example/app/id123', set: () => (plugins.browse = () => Promise.reject(new Error('no browser'))), browsed: 1 },
   ])('says the update failed after $name', async ({ url, set, browsed }) => {
     set?.()

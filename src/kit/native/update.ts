@@ -15,15 +15,16 @@ const failed = (): false => {
   return false
 }
 
-/** The package address, when it is an https one: a package or store page never comes over plain http. */
-function secureAddress(record: VersionRecord): string | null {
-  const address = webAddressOf(record.downloadUrl)
-  return address?.startsWith('https:') ? address : null
-}
+/**
+ * The package address, when it is a web one. Plain http reaches only the service's own host (the phone
+ * shell permits no other cleartext traffic), and Android installs an update only when it is signed with the
+ * app's own key.
+ */
+const packageAddress = (record: VersionRecord): string | null => webAddressOf(record.downloadUrl)
 
 /** Android: the package is downloaded to the app's cache and handed to the system installer. */
 async function downloadAndInstall(record: VersionRecord, progress: (percent: number) => void): Promise<boolean> {
-  const url = secureAddress(record)
+  const url = packageAddress(record)
   if (!url) return failed()
   try {
     const [{ FileTransfer }, { FileOpener }] = await Promise.all([import('@capacitor/file-transfer'), import('@capacitor-community/file-opener')])
@@ -46,7 +47,7 @@ async function downloadAndInstall(record: VersionRecord, progress: (percent: num
 
 /** iOS: the version record's address is the app's store page, which opens in the system browser. */
 async function openStore(record: VersionRecord): Promise<boolean> {
-  const url = secureAddress(record)
+  const url = packageAddress(record)
   if (!url) return failed()
   try {
     const { Browser } = await import('@capacitor/browser')
