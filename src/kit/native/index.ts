@@ -1,9 +1,11 @@
 import type { NativePlatform } from '../platform'
 import { installNativeStorage } from './storage'
+import { installNativeDevice } from './device'
 
 /** One installer per kit service: each puts its native adapter in the service's place. */
 const installers: Array<(platform: NativePlatform) => void | Promise<void>> = [
   installNativeStorage,
+  installNativeDevice,
 ]
 
 export async function installNativeServices(platform: NativePlatform): Promise<void> {
