@@ -39,6 +39,7 @@ afterEach(() => {
   Object.assign(device, web)
   oneTap.deviceId = webDeviceId
   document.body.innerHTML = ''
+  Object.values(plugins).forEach((fn) => fn.mockReset())
 })
 
 describe('system information on the phone', () => {
