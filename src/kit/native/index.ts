@@ -1,4 +1,8 @@
 import type { NativePlatform } from '../platform'
+import { installNativeStorage } from './storage'
+import { installNativeDevice } from './device'
+import { installNativeClipboard } from './clipboard'
+import { installNativeWebViews } from './webview'
 import { installScan } from './scan'
 import { installDocumentPicker } from './document-picker'
 import { installFileShare } from './file-share'
@@ -7,6 +11,10 @@ import { installUpdate } from './update'
 
 /** One installer per kit service: each puts its native adapter in the service's place. */
 const installers: Array<(platform: NativePlatform) => void | Promise<void>> = [
+  installNativeStorage,
+  installNativeDevice,
+  installNativeClipboard,
+  installNativeWebViews,
   installScan,
   installDocumentPicker,
   installFileShare,
