@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { readNativeSettings, writeNativeSettings } from './native-settings'
+import { readNativeSettings, writeNativeSettings, type NativeSettings } from './native-settings'
 
 const NEEDED = 24
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -22,8 +22,17 @@ function nodeForCli(): string {
   process.exit(1)
 }
 
+function settingsOrExit(): NativeSettings {
+  try {
+    return readNativeSettings(root)
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error)
+    process.exit(1)
+  }
+}
+
 const args = process.argv.slice(2)
-const settings = readNativeSettings(root)
+const settings = settingsOrExit()
 // sync, copy and update write the projects; add creates them and syncs, so it is followed by a second write
 const writes = ['sync', 'copy', 'update'].includes(args[0] ?? '')
 if (writes) writeNativeSettings(root, settings)
