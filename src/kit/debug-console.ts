@@ -1,3 +1,5 @@
+import { nativePlatform } from './platform'
+
 export interface NetworkRecord {
   url: string
   method: string
@@ -25,6 +27,9 @@ function keep<T>(list: T[], record: T): void {
 /** The masking rule, loaded with the install; nothing is recorded before it is there. */
 let mask: ((value: unknown) => unknown) | undefined
 
+/** The phone shell's bridge says whether its build is a debug one (a debuggable Android build, an iOS DEBUG build). */
+const nativeDebugBuild = (): boolean => (globalThis as { Capacitor?: { DEBUG?: unknown } }).Capacitor?.DEBUG === true
+
 /**
  * The run-time debug console as the app sees it: whether it is installed, and its error and network
  * records, masked as they are recorded. It stays uninstalled until someone installs it from the account tab.
@@ -36,9 +41,13 @@ export const debugConsole = {
   network: [] as NetworkRecord[],
   /** told of every new record, for the console's window */
   listeners: new Set<() => void>(),
-  /** Installs the console once, loading its masking rule and its window; false when it already was. */
+  /** Whether it can be installed here: in a browser, and in a phone's debug build, never in its release build. */
+  available(): boolean {
+    return nativePlatform() === null || nativeDebugBuild()
+  },
+  /** Installs the console once, loading its masking rule and its window; false when it already was or cannot be. */
   async install(options: DebugConsoleOptions): Promise<boolean> {
-    if (this.installed) return false
+    if (this.installed || !this.available()) return false
     this.installed = true
     this.interceptRequests = options.interceptRequests
     mask = (await import('./debug-console-mask')).maskSecrets
