@@ -33,9 +33,8 @@ function settingsOrExit(): NativeSettings {
 
 const args = process.argv.slice(2)
 const settings = settingsOrExit()
-// sync, copy and update write the projects; add creates them and syncs, so it is followed by a second write
-const writes = ['sync', 'copy', 'update'].includes(args[0] ?? '')
-if (writes) writeNativeSettings(root, settings)
+// sync, copy and update copy into the projects, which get the settings first; add creates one, which gets them after
+if (['sync', 'copy', 'update'].includes(args[0] ?? '')) writeNativeSettings(root, settings)
 
 const cli = createRequire(import.meta.url).resolve('@capacitor/cli/bin/capacitor')
 const run = spawnSync(nodeForCli(), [cli, ...args], {
