@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { debugConsole } from './debug-console'
+import { debugConsoleAllowed } from './debug-console-gate'
 import { MASKED, maskSecrets } from './debug-console-mask'
 
 afterEach(() => {
@@ -58,7 +59,7 @@ describe('debug console', () => {
     ['a phone whose bridge says nothing of its build', phone('ios', undefined), false],
   ])('in %s: installs %s', async (_case, bridge, installs) => {
     ;(globalThis as { Capacitor?: unknown }).Capacitor = bridge
-    expect(debugConsole.available()).toBe(installs)
+    expect(debugConsoleAllowed()).toBe(installs)
     expect(await debugConsole.install({ interceptRequests: false, showFloat: true })).toBe(installs)
     debugConsole.recordError(new Error('failed'))
     expect(debugConsole.errors).toHaveLength(installs ? 1 : 0)

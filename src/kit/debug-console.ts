@@ -1,5 +1,3 @@
-import { nativePlatform } from './platform'
-
 export interface NetworkRecord {
   url: string
   method: string
@@ -27,9 +25,6 @@ function keep<T>(list: T[], record: T): void {
 /** The masking rule, loaded with the install; nothing is recorded before it is there. */
 let mask: ((value: unknown) => unknown) | undefined
 
-/** The phone shell's bridge says whether its build is a debug one (a debuggable Android build, an iOS DEBUG build). */
-const nativeDebugBuild = (): boolean => (globalThis as { Capacitor?: { DEBUG?: unknown } }).Capacitor?.DEBUG === true
-
 /**
  * The run-time debug console as the app sees it: whether it is installed, and its error and network
  * records, masked as they are recorded. It stays uninstalled until someone installs it from the account tab.
@@ -41,16 +36,14 @@ export const debugConsole = {
   network: [] as NetworkRecord[],
   /** told of every new record, for the console's window */
   listeners: new Set<() => void>(),
-  /** Whether it can be installed here: in a browser, and in a phone's debug build, never in its release build. */
-  available(): boolean {
-    return nativePlatform() === null || nativeDebugBuild()
-  },
-  /** Installs the console once, loading its masking rule and its window; false when it already was or cannot be. */
+  /** Installs the console once, loading its masking rule and its window; false when it already was or may not be here. */
   async install(options: DebugConsoleOptions): Promise<boolean> {
-    if (this.installed || !this.available()) return false
+    if (this.installed) return false
     this.installed = true
+    const loaded = await import('./debug-console-mask')
+    if (!loaded.debugConsoleAllowed()) return (this.installed = false)
     this.interceptRequests = options.interceptRequests
-    mask = (await import('./debug-console-mask')).maskSecrets
+    mask = loaded.maskSecrets
     if (options.showFloat) (await import('./debug-console-view')).showDebugWindow(this)
     return true
   },
