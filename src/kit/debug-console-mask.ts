@@ -1,4 +1,6 @@
-// Loaded when the debug console is installed: the rule of what it may not keep.
+// Loaded when the debug console is installed: the rule of what it may not keep, and where it may be at all.
+
+export { debugConsoleAllowed } from './debug-console-gate'
 
 /** What a secret is replaced with in everything the console keeps. */
 export const MASKED = '******'

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { debugConsole } from './debug-console'
+import { debugConsoleAllowed } from './debug-console-gate'
 import { MASKED, maskSecrets } from './debug-console-mask'
 
 afterEach(() => {
+  delete (globalThis as { Capacitor?: unknown }).Capacitor
   debugConsole.installed = false
   debugConsole.errors.length = 0
   debugConsole.network.length = 0
@@ -32,6 +34,9 @@ describe('what the debug console keeps of a secret', () => {
   })
 })
 
+/** The phone shell's bridge as it is on the window before the app starts. */
+const phone = (platform: string, DEBUG: boolean | undefined) => ({ isNativePlatform: () => true, getPlatform: () => platform, DEBUG })
+
 describe('debug console', () => {
   const reply = { url: '/app/auth/login', method: 'POST', source: '/app/auth/login', status: 200, options: { header: { token: '' }, data: { code: '135790' } }, body: { code: 200, data: { oauthToken: 'tok-9' } } }
 
@@ -44,6 +49,21 @@ describe('debug console', () => {
     debugConsole.recordError({ message: 'request failed', config: { header: { token: 'tok-9' } } })
     expect(JSON.stringify([debugConsole.network, debugConsole.errors])).not.toMatch(/tok-9|135790/)
     expect(debugConsole.network[0]).toMatchObject({ url: '/app/auth/login', body: { code: 200, data: { oauthToken: MASKED } } })
+  })
+
+  it.each([
+    ['a browser', undefined, true],
+    ['a debug build on android', phone('android', true), true],
+    ['a release build on android', phone('android', false), false],
+    ['a release build on ios', phone('ios', false), false],
+    ['a phone whose bridge says nothing of its build', phone('ios', undefined), false],
+  ])('in %s: installs %s', async (_case, bridge, installs) => {
+    ;(globalThis as { Capacitor?: unknown }).Capacitor = bridge
+    expect(debugConsoleAllowed()).toBe(installs)
+    expect(await debugConsole.install({ interceptRequests: false, showFloat: true })).toBe(installs)
+    debugConsole.recordError(new Error('failed'))
+    expect(debugConsole.errors).toHaveLength(installs ? 1 : 0)
+    expect(document.querySelector('.kit-debug__button') !== null).toBe(installs)
   })
 
   it('shows its window with what it recorded, as text', async () => {

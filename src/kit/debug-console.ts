@@ -36,12 +36,14 @@ export const debugConsole = {
   network: [] as NetworkRecord[],
   /** told of every new record, for the console's window */
   listeners: new Set<() => void>(),
-  /** Installs the console once, loading its masking rule and its window; false when it already was. */
+  /** Installs the console once, loading its masking rule and its window; false when it already was or may not be here. */
   async install(options: DebugConsoleOptions): Promise<boolean> {
     if (this.installed) return false
     this.installed = true
+    const loaded = await import('./debug-console-mask')
+    if (!loaded.debugConsoleAllowed()) return (this.installed = false)
     this.interceptRequests = options.interceptRequests
-    mask = (await import('./debug-console-mask')).maskSecrets
+    mask = loaded.maskSecrets
     if (options.showFloat) (await import('./debug-console-view')).showDebugWindow(this)
     return true
   },

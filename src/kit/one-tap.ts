@@ -44,14 +44,15 @@ export interface OneTapPlugin {
   quitLoginPage(): void
 }
 
-function unavailable(): OneTapResult {
+/** The answer where no carrier can be asked: the web stand-in's always, the native plugin's when it fails. */
+export function oneTapUnavailable(): OneTapResult {
   const zh = getLocale() === 'zh-Hans'
   return { resultCode: ONE_TAP_UNAVAILABLE, msg: zh ? '当前环境不支持本机号码一键登录' : 'One-tap sign-in is not available on this device' }
 }
 
 /** A browser has no SIM card to confirm: every request answers "not available", later, as the native plugin would. */
 function answerLater(callback: (result: OneTapResult) => void): void {
-  void Promise.resolve().then(() => callback(unavailable()))
+  void Promise.resolve().then(() => callback(oneTapUnavailable()))
 }
 
 /** The carrier one-tap plugin in use: the web stand-in until the phone shell puts its native plugin here. */

@@ -8,6 +8,7 @@ import { installDocumentPicker } from './document-picker'
 import { installFileShare } from './file-share'
 import { installShare } from './share'
 import { installUpdate } from './update'
+import { installOneTap } from './one-tap-bridge'
 
 /** One installer per kit service: each puts its native adapter in the service's place. */
 const installers: Array<(platform: NativePlatform) => void | Promise<void>> = [
@@ -20,6 +21,7 @@ const installers: Array<(platform: NativePlatform) => void | Promise<void>> = [
   installFileShare,
   installShare,
   installUpdate,
+  installOneTap,
 ]
 
 export async function installNativeServices(platform: NativePlatform): Promise<void> {

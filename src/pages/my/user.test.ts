@@ -369,6 +369,19 @@ describe('account tab: the hidden debug switch', () => {
     expect(shown.toasts).toEqual(['调试已打开'])
   })
 
+  it('is not there in a phone\'s release build: the fifteenth toggle only toggles', async () => {
+    await open(OWNER)
+    ;(globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android', DEBUG: false }
+    try {
+      await sevenTimes()
+      await click(row('contact'))
+      expect(debugConsole.installed).toBe(false)
+      expect(shown.toasts).toEqual([])
+    } finally {
+      delete (globalThis as { Capacitor?: unknown }).Capacitor
+    }
+  })
+
   it('counts again from 0 after a navigating entry, even one the sign-in gate stops', async () => {
     await open()
     await sevenTimes()
