@@ -21,7 +21,9 @@ const config: CapacitorConfig = {
   // webContentsDebuggingEnabled is left to the build type on purpose: unset, the web view can be inspected
   // in a debug build only (Android: a debuggable build; iOS: a DEBUG build). The release build types are
   // never debuggable, which native/project.test.ts checks.
-  android: { allowMixedContent: false },
+  // the page's own origin is https://localhost: an http service address is mixed content, which the web view
+  // then has to allow; the network rules written from the same setting name that one host for cleartext
+  android: { allowMixedContent: Boolean(process.env.SERVICE_CLEARTEXT_HOST) },
   plugins: {
     // the launch page closes the splash screen itself once it has rendered
     SplashScreen: { launchAutoHide: false, backgroundColor: background, showSpinner: false },

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { readNativeSettings } from '../scripts/native-settings'
 import { adapterPlugins, androidPlugins, importedPackages, iosPlugins, read, root, webContent } from './projects'
 
-// ML Kit's iOS SDK is published for CocoaPods only, so its plugin has no Swift package: the iOS app has no
-// native scanner until the project moves to CocoaPods or the plugin gains one.
+// ML Kit's iOS SDK is published for CocoaPods only, so its plugin has no Swift package: the iOS app scans
+// with the web view's camera until the plugin gains one.
 const IOS_WITHOUT_SWIFT_PACKAGE = ['@capacitor-mlkit/barcode-scanning']
 
 const settings = readNativeSettings(root)
@@ -75,6 +75,9 @@ describe('release safety of the Android project', () => {
     expect(config).toMatch(/<base-config cleartextTrafficPermitted="false"\s*\/>/)
     const domains = [...config.matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)].map((match) => match[1])
     expect(domains).toEqual(settings.cleartextHost ? [settings.cleartextHost] : [])
+    // the https page reaches an http service only as mixed content, allowed for that case alone
+    const synced = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as { android?: { allowMixedContent?: boolean } }
+    expect(synced.android?.allowMixedContent ?? false).toBe(Boolean(settings.cleartextHost))
   })
 
   it('has no debuggable release build', () => {

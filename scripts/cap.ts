@@ -40,7 +40,7 @@ const cli = createRequire(import.meta.url).resolve('@capacitor/cli/bin/capacitor
 const run = spawnSync(nodeForCli(), [cli, ...args], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, APP_ID: settings.appId, APP_NAME: settings.appName },
+  env: { ...process.env, APP_ID: settings.appId, APP_NAME: settings.appName, SERVICE_CLEARTEXT_HOST: settings.cleartextHost },
 })
 if (run.status === 0 && args[0] === 'add') writeNativeSettings(root, settings)
 process.exit(run.status ?? 1)

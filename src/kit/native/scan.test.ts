@@ -9,8 +9,6 @@ const plugin = vi.hoisted(() => ({
   moduleAvailable: true,
   /** the install states the module fetch reports, in order */
   installStates: [] as number[],
-  camera: 'granted',
-  askedCamera: 'granted',
   scanned: (): Promise<{ barcodes: Partial<Barcode>[] }> => Promise.resolve({ barcodes: [] }),
   calls: [] as string[],
   listeners: [] as ProgressListener[],
@@ -28,11 +26,6 @@ vi.mock('@capacitor-mlkit/barcode-scanning', async (importOriginal) => ({
       plugin.calls.push('install')
       setTimeout(() => plugin.installStates.forEach((state) => plugin.listeners.forEach((listener) => listener({ state }))))
     },
-    checkPermissions: async () => ({ camera: plugin.camera }),
-    requestPermissions: async () => {
-      plugin.calls.push('request')
-      return { camera: plugin.askedCamera }
-    },
     scan: async (options: unknown) => {
       plugin.calls.push(`scan ${JSON.stringify(options)}`)
       return plugin.scanned()
@@ -46,13 +39,13 @@ const originalScan = scanner.scanCode
 
 beforeEach(() => {
   scanner.scanCode = originalScan
-  Object.assign(plugin, { moduleAvailable: true, installStates: [], camera: 'granted', askedCamera: 'granted', calls: [], listeners: [] })
+  Object.assign(plugin, { moduleAvailable: true, installStates: [], calls: [], listeners: [] })
   plugin.scanned = async () => ({ barcodes: [code('corvame=A7')] })
 })
 
 describe('the native scan', () => {
-  it.each(['android', 'ios'] as const)('scans QR codes only and answers the raw text on %s', async (platform) => {
-    installScan(platform)
+  it('scans QR codes only and answers the raw text on android', async () => {
+    installScan('android')
     plugin.scanned = async () => ({ barcodes: [code(), code('corvame=A7=x')] })
     await expect(scanCode({ onlyFromCamera: true })).resolves.toEqual({ result: 'corvame=A7=x' })
     expect(plugin.calls).toEqual([QR_SCAN])
@@ -75,24 +68,17 @@ describe('the native scan', () => {
     expect(plugin.calls).toEqual(['install', 'listener removed'])
   })
 
-  it.each([
-    { camera: 'granted', asked: 'denied', calls: [QR_SCAN] },
-    { camera: 'prompt', asked: 'granted', calls: ['request', QR_SCAN] },
-    { camera: 'prompt', asked: 'limited', calls: ['request', QR_SCAN] },
-  ])('asks for the camera on ios only while it is not allowed: $camera, then $asked', async ({ camera, asked, calls }) => {
+  it('leaves the web view\'s camera scan in place on ios', () => {
     installScan('ios')
-    Object.assign(plugin, { camera, askedCamera: asked })
-    await expect(scanCode()).resolves.toEqual({ result: 'corvame=A7' })
-    expect(plugin.calls).toEqual(calls)
+    expect(scanner.scanCode).toBe(originalScan)
   })
 
   it.each([
-    { name: 'the camera is refused', set: () => Object.assign(plugin, { camera: 'denied', askedCamera: 'denied' }) },
     { name: 'the user cancels', set: () => (plugin.scanned = () => Promise.reject(new Error('scan canceled.'))) },
     { name: 'the scan has no code', set: () => (plugin.scanned = async () => ({ barcodes: [] })) },
     { name: 'the code has no text', set: () => (plugin.scanned = async () => ({ barcodes: [code()] })) },
   ])('rejects with ScanCancelled when $name', async ({ set }) => {
-    installScan('ios')
+    installScan('android')
     set()
     await expect(scanCode()).rejects.toBeInstanceOf(ScanCancelled)
   })

@@ -21,29 +21,23 @@ async function scannerModuleReady(): Promise<boolean> {
   }
 }
 
-/** iOS shows its own camera, which needs the user's leave. */
-async function cameraAllowed(): Promise<boolean> {
-  const allowed = (state: string) => state === 'granted' || state === 'limited'
-  if (allowed((await BarcodeScanner.checkPermissions()).camera)) return true
-  return allowed((await BarcodeScanner.requestPermissions()).camera)
-}
-
 /** The phone's own QR scanner; a cancel, a refusal or a scan without a code ends in ScanCancelled. */
-function nativeScanCode(platform: NativePlatform): () => Promise<ScanResult> {
-  return async () => {
-    try {
-      const ready = platform === 'android' ? await scannerModuleReady() : await cameraAllowed()
-      if (!ready) throw new ScanCancelled('no scanner')
-      const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] })
-      const code = barcodes.find((barcode) => barcode.rawValue)?.rawValue
-      if (!code) throw new ScanCancelled('no code')
-      return { result: code }
-    } catch (error) {
-      throw error instanceof ScanCancelled ? error : new ScanCancelled(error instanceof Error ? error.message : String(error))
-    }
+async function nativeScanCode(): Promise<ScanResult> {
+  try {
+    if (!(await scannerModuleReady())) throw new ScanCancelled('no scanner')
+    const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] })
+    const code = barcodes.find((barcode) => barcode.rawValue)?.rawValue
+    if (!code) throw new ScanCancelled('no code')
+    return { result: code }
+  } catch (error) {
+    throw error instanceof ScanCancelled ? error : new ScanCancelled(error instanceof Error ? error.message : String(error))
   }
 }
 
+/**
+ * Android scans with the scanner plugin. The plugin has no Swift package for the iOS project, so iOS keeps
+ * the web view's own camera scan (the web view has the camera, with the app's camera usage text).
+ */
 export function installScan(platform: NativePlatform): void {
-  scanner.scanCode = nativeScanCode(platform)
+  if (platform === 'android') scanner.scanCode = nativeScanCode
 }
