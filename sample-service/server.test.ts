@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startSampleService, type RunningService } from './index'
-import { MAX_BODY_BYTES } from './server'
+import { MAX_BODY_BYTES, PHONE_APP_ORIGINS } from './server'
 
 let service: RunningService
 let site: string
@@ -39,6 +39,27 @@ describe('reply headers', () => {
     expect(res.headers.get('content-type')).toMatch(/^text\/html/)
     expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'")
     expect(res.headers.get('x-frame-options')).toBe('DENY')
+  })
+})
+
+describe('calls from the phone apps\' origins', () => {
+  const preflight = (origin: string) =>
+    fetch(`${service.url}/app/popup/getInfo`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,token' } })
+
+  it.each(PHONE_APP_ORIGINS)('%s passes the preflight and reads the reply', async (origin) => {
+    const pre = await preflight(origin)
+    expect(pre.status).toBe(204)
+    expect(pre.headers.get('access-control-allow-origin')).toBe(origin)
+    expect(pre.headers.get('access-control-allow-headers')).toMatch(/token, userId, userName/)
+    const res = await fetch(`${service.url}/app/popup/getInfo`, { headers: { origin } })
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin)
+    expect(res.headers.get('vary')).toBe('Origin')
+  })
+
+  it.each(['https://evil.example', 'http://localhost', 'null'])('%s gets no leave to read', async (origin) => {
+    expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull()
+    const res = await fetch(`${service.url}/app/popup/getInfo`, { headers: { origin } })
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
   })
 })
 

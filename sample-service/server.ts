@@ -136,6 +136,22 @@ export interface ServiceOptions {
   log?: (line: string) => void
 }
 
+/** The phone shell loads the app from its own origin (Android, iOS) and calls the service across origins. */
+export const PHONE_APP_ORIGINS = ['https://localhost', 'capacitor://localhost']
+const CROSS_ORIGIN_HEADERS = 'content-type, token, userId, userName'
+
+/** Lets the phone apps' origins call the service paths; a preflight is answered here. True when it was one. */
+function crossOrigin(req: IncomingMessage, res: ServerResponse, method: string): boolean {
+  res.setHeader('Vary', 'Origin')
+  const origin = req.headers.origin
+  if (!origin || !PHONE_APP_ORIGINS.includes(origin)) return false
+  res.setHeader('Access-Control-Allow-Origin', origin)
+  if (method !== 'OPTIONS' || !req.headers['access-control-request-method']) return false
+  res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE', 'Access-Control-Allow-Headers': CROSS_ORIGIN_HEADERS, 'Access-Control-Max-Age': '600' })
+  res.end()
+  return true
+}
+
 export function createSampleServer({ routes, staticDir, log }: ServiceOptions): Server {
   const root = staticDir ? resolve(staticDir) : undefined
   return createServer(async (req, res) => {
@@ -145,6 +161,7 @@ export function createSampleServer({ routes, staticDir, log }: ServiceOptions): 
     res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin')
     try {
       if (url.pathname.startsWith('/app/')) {
+        if (crossOrigin(req, res, method)) return
         const route = findRoute(routes, method, url.pathname)
         if (!route) {
           log?.(`${method} ${url.pathname} -> no such path`)
