@@ -120,9 +120,12 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
-/** The products tab's modules and what only it brings along at start-up (not its lazily loaded popups and banner strip). */
+/**
+ * The first screen's code: the launch page, the products tab with what only it brings along at start-up
+ * (not its lazily loaded popups and banner strip).
+ */
 const STARTUP_GOODS =
-  /\/src\/(pages\/goods\/(sections\/|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts)|components\/module\/f-cartAnimation\/|composables\/|config\/direct\.ts)/
+  /\/src\/(pages\/index\/(adPage\.vue|launch-ad\.ts)|pages\/goods\/(index\.vue|sections\/|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts)|components\/module\/f-cartAnimation\/|composables\/|config\/direct\.ts)/
 
 export default defineConfig({
   base: './',
@@ -144,9 +147,10 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The products tab's own code is loaded at start-up whole; pages that reuse parts of it (the
-            // picker, the details pages, the product list) find it loaded. Cut into the pieces each page
-            // shares, it cost start-up several KiB of chunk overhead. What the tab loads later stays apart.
+            // The first screen's code is loaded at start-up whole, in one file with the two first pages;
+            // pages that reuse parts of it (the picker, the details pages, the product list) find it loaded.
+            // Cut into the pieces each page shares, it cost start-up several KiB of chunk overhead and a
+            // request each. What the tab loads later stays apart.
             { name: 'products-tab', test: STARTUP_GOODS },
           ],
         },
