@@ -120,6 +120,9 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+/** The pictures of the products tab's first screen, drawn from its stylesheet. */
+const FIRST_SCREEN_PICTURES = /\/src\/pages\/goods\/sections\/icons\/[^/]+\.png$/
+
 /**
  * The first screen's code: the launch page, the products tab with what only it brings along at start-up
  * (not its lazily loaded popups and banner strip).
@@ -135,7 +138,9 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
-    assetsInlineLimit: 0,
+    // the first screen's small pictures go inline into its stylesheet, which start-up loads anyway, instead
+    // of a request each before the first rows; every other file stays a file of its own
+    assetsInlineLimit: (file) => FIRST_SCREEN_PICTURES.test(file.replace(/\\/g, '/')),
     chunkSizeWarningLimit: 400,
     manifest: true,
     // A page opened later fetches the code it imports when it loads; listing every piece of every page
