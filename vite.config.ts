@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -120,6 +122,26 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+/**
+ * The splash's picture goes into index.html as a data address (the policy allows data: pictures): the
+ * splash shows it with the page itself, and start-up makes no request for it beside the code.
+ */
+function inlineSplashPicture(): Plugin {
+  let publicDir = ''
+  return {
+    name: 'inline-splash-picture',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir
+    },
+    transformIndexHtml(html) {
+      return html.replace(/(<div id="splash"[^>]*><img\b[^>]*\bsrc=")\.\/(static\/[\w-]+\.png)"/, (_, head: string, file: string) => {
+        return `${head}data:image/png;base64,${readFileSync(join(publicDir, file)).toString('base64')}"`
+      })
+    },
+  }
+}
+
 /** The pictures of the products tab's first screen, drawn from its stylesheet. */
 const FIRST_SCREEN_PICTURES = /\/src\/pages\/goods\/sections\/icons\/[^/]+\.png$/
 
@@ -128,11 +150,11 @@ const FIRST_SCREEN_PICTURES = /\/src\/pages\/goods\/sections\/icons\/[^/]+\.png$
  * (not its lazily loaded popups and banner strip).
  */
 const STARTUP_GOODS =
-  /\/src\/(pages\/index\/(adPage\.vue|launch-ad\.ts)|pages\/goods\/(index\.vue|sections\/|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts)|components\/module\/f-cartAnimation\/|composables\/|config\/direct\.ts)/
+  /\/src\/(theme\.css|kit\/kit\.css|pages\/index\/(adPage\.vue|launch-ad\.ts)|pages\/goods\/(index\.vue|sections\/|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts)|components\/module\/f-cartAnimation\/|composables\/|config\/direct\.ts)/
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(), preloadFirstScreen()],
+  plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(), preloadFirstScreen(), inlineSplashPicture()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with <script setup>, so the Options API of Vue stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
