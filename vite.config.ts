@@ -142,8 +142,8 @@ function inlineSplashPicture(): Plugin {
   }
 }
 
-/** The pictures of the products tab's first screen, drawn from its stylesheet. */
-const FIRST_SCREEN_PICTURES = /\/src\/pages\/goods\/sections\/icons\/[^/]+\.png$/
+/** The pictures of the products tab's first screen, drawn from its stylesheet: its own and the cart control's. */
+const FIRST_SCREEN_PICTURES = /\/src\/(pages\/goods\/sections\/icons\/[^/]+|components\/module\/f-cartAnimation\/cart)\.png$/
 
 /**
  * The first screen's code: the launch page, the products tab with what only it brings along at start-up
