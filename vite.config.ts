@@ -147,10 +147,10 @@ const FIRST_SCREEN_PICTURES = /\/src\/(pages\/goods\/sections\/icons\/[^/]+|comp
 
 /**
  * The first screen's code: the launch page, the products tab with what only it brings along at start-up
- * (not its lazily loaded popups and banner strip).
+ * (not its lazily loaded popups, banner strip and own-products list).
  */
 const STARTUP_GOODS =
-  /\/src\/(theme\.css|kit\/kit\.css|pages\/index\/(adPage\.vue|launch-ad\.ts)|pages\/goods\/(index\.vue|sections\/|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts)|components\/module\/f-cartAnimation\/|composables\/|config\/direct\.ts)/
+  /\/src\/(theme\.css|kit\/kit\.css|pages\/index\/(adPage\.vue|launch-ad\.ts)|pages\/goods\/(index\.vue|sections\/(?!OwnProducts\.vue)|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts|BannerSwipe\.vue\?vue&type=style)|components\/module\/f-cartAnimation\/|composables\/|config\/direct\.ts)/
 
 export default defineConfig({
   base: './',
