@@ -146,8 +146,9 @@ function inlineSplashPicture(): Plugin {
 const FIRST_SCREEN_PICTURES = /\/src\/(pages\/goods\/sections\/icons\/[^/]+|components\/module\/f-cartAnimation\/cart)\.png$/
 
 /**
- * The first screen's code: the launch page, the products tab with what only it brings along at start-up
- * (not its lazily loaded popups, banner strip and own-products list).
+ * The first screen's code and styles: the app-wide styles, the launch page, the products tab with what only
+ * it brings along at start-up (not its lazily loaded popups, banner strip and own-products list). The
+ * strip's few styles come along, so that its code, fetched beside the banner call, waits for nothing else.
  */
 const STARTUP_GOODS =
   /\/src\/(theme\.css|kit\/kit\.css|pages\/index\/(adPage\.vue|launch-ad\.ts)|pages\/goods\/(index\.vue|sections\/(?!OwnProducts\.vue)|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts|BannerSwipe\.vue\?vue&type=style)|components\/module\/f-cartAnimation\/|composables\/|config\/direct\.ts)/
