@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -120,19 +122,48 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
-/** The products tab's modules and what only it brings along at start-up (not its lazily loaded popups and banner strip). */
+/**
+ * The splash's picture goes into index.html as a data address (the policy allows data: pictures): the
+ * splash shows it with the page itself, and start-up makes no request for it beside the code.
+ */
+function inlineSplashPicture(): Plugin {
+  let publicDir = ''
+  return {
+    name: 'inline-splash-picture',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir
+    },
+    transformIndexHtml(html) {
+      return html.replace(/(<div id="splash"[^>]*><img\b[^>]*\bsrc=")\.\/(static\/[\w-]+\.png)"/, (_, head: string, file: string) => {
+        return `${head}data:image/png;base64,${readFileSync(join(publicDir, file)).toString('base64')}"`
+      })
+    },
+  }
+}
+
+/** The pictures of the products tab's first screen, drawn from its stylesheet: its own and the cart control's. */
+const FIRST_SCREEN_PICTURES = /\/src\/(pages\/goods\/sections\/icons\/[^/]+|components\/module\/f-cartAnimation\/cart)\.png$/
+
+/**
+ * The first screen's code and styles: the app-wide styles, the launch page, the products tab with what only
+ * it brings along at start-up (not its lazily loaded popups, banner strip and own-products list). The
+ * strip's few styles come along, so that its code, fetched beside the banner call, waits for nothing else.
+ */
 const STARTUP_GOODS =
-  /\/src\/(pages\/goods\/(sections\/|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts)|components\/module\/f-cartAnimation\/|composables\/|config\/direct\.ts)/
+  /\/src\/(theme\.css|kit\/kit\.css|pages\/index\/(adPage\.vue|launch-ad\.ts)|pages\/goods\/(index\.vue|sections\/(?!OwnProducts\.vue)|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts|BannerSwipe\.vue\?vue&type=style)|components\/module\/f-cartAnimation\/|composables\/|config\/direct\.ts)/
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(), preloadFirstScreen()],
+  plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(), preloadFirstScreen(), inlineSplashPicture()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with <script setup>, so the Options API of Vue stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
-    assetsInlineLimit: 0,
+    // the first screen's small pictures go inline into its stylesheet, which start-up loads anyway, instead
+    // of a request each before the first rows; every other file stays a file of its own
+    assetsInlineLimit: (file) => FIRST_SCREEN_PICTURES.test(file.replace(/\\/g, '/')),
     chunkSizeWarningLimit: 400,
     manifest: true,
     // A page opened later fetches the code it imports when it loads; listing every piece of every page
@@ -144,9 +175,10 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The products tab's own code is loaded at start-up whole; pages that reuse parts of it (the
-            // picker, the details pages, the product list) find it loaded. Cut into the pieces each page
-            // shares, it cost start-up several KiB of chunk overhead. What the tab loads later stays apart.
+            // The first screen's code is loaded at start-up whole, in one file with the two first pages;
+            // pages that reuse parts of it (the picker, the details pages, the product list) find it loaded.
+            // Cut into the pieces each page shares, it cost start-up several KiB of chunk overhead and a
+            // request each. What the tab loads later stays apart.
             { name: 'products-tab', test: STARTUP_GOODS },
           ],
         },

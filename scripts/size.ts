@@ -69,8 +69,12 @@ function sizes(files: Iterable<string>): { js: number; css: number } {
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('.html'))
 if (!entryKey) throw new Error('the build manifest has no HTML entry')
+// A start-up page bundled into a start-up chunk has no entry of its own: it counts with that chunk, which
+// index.html names for preloading like every other file that start-up loads.
+const preloaded = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<link\b[^>]*\bhref="\.\/([^"]+)"/g)].map((link) => link[1])
 const startupKeys = new Set<string>()
-const startupFiles = filesOf([entryKey, ...STARTUP_SOURCES], startupKeys)
+const startupFiles = filesOf([entryKey, ...STARTUP_SOURCES.filter((key) => key in manifest), ...Object.keys(manifest).filter((key) => preloaded.includes(manifest[key].file))], startupKeys)
+for (const file of preloaded) startupFiles.add(file)
 const startup = sizes(startupFiles)
 
 const pages = Object.keys(manifest)

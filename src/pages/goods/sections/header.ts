@@ -36,14 +36,20 @@ export function useSearchHistory() {
 
 export type SearchHistory = ReturnType<typeof useSearchHistory>
 
+/** The banner strip's code, which is not part of start-up: the strip comes after the list's first answer. */
+export const loadBannerSwipe = () => import('@/components/goods/BannerSwipe.vue')
+
 /** The banner strip: its pictures, each opening the page of its kind. */
 export function useBanners() {
   const list = shallowRef<BannerInfo[]>([])
 
-  const fetch = (): Promise<void> =>
-    getBanner({ params: { bannerType: '00' } }).then((reply) => {
+  const fetch = (): Promise<void> => {
+    // the strip's code comes beside its pictures' call rather than after it
+    void loadBannerSwipe()
+    return getBanner({ params: { bannerType: '00' } }).then((reply) => {
       list.value = recordsOf<BannerInfo>(reply)
     }, shownByClient)
+  }
 
   function tap(index: number): void {
     const banner = list.value[index]
