@@ -1,33 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { WriteFileOptions } from '@capacitor/filesystem'
-import type { ShareOptions } from '@capacitor/share'
 import { fileSharer, shareFile } from '../file-share'
 import { installFileShare } from './file-share'
+import { CACHE_URI, sheetPlugins as plugins } from './share-sheet.double'
 
-const plugins = vi.hoisted(() => ({
-  written: [] as WriteFileOptions[],
-  shared: [] as ShareOptions[],
-  write: (): Promise<void> => Promise.resolve(),
-  share: (): Promise<unknown> => Promise.resolve({ activityType: 'com.tencent.mm' }),
-}))
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Cache: 'CACHE' },
-  Filesystem: {
-    writeFile: async (options: WriteFileOptions) => {
-      plugins.written.push(options)
-      await plugins.write()
-      return { uri: `file:///data/user/0/app/cache/${options.path}` }
-    },
-  },
-}))
-vi.mock('@capacitor/share', () => ({
-  Share: {
-    share: (options: ShareOptions) => {
-      plugins.shared.push(options)
-      return plugins.share()
-    },
-  },
-}))
+vi.mock('@capacitor/filesystem', async () => (await import('./share-sheet.double')).filesystemDouble)
+vi.mock('@capacitor/share', async () => (await import('./share-sheet.double')).shareDouble)
 
 const webShare = fileSharer.share
 const SHEET = new Blob([new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0xff, 0x00])], { type: 'application/octet-stream' })
@@ -35,16 +12,14 @@ const SHEET = new Blob([new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0xff, 0x00])], {
 beforeEach(() => {
   fileSharer.share = webShare
   installFileShare()
-  Object.assign(plugins, { written: [], shared: [] })
-  plugins.write = () => Promise.resolve()
-  plugins.share = () => Promise.resolve({ activityType: 'com.tencent.mm' })
+  plugins.reset()
 })
 
 describe('the native file share', () => {
   it('writes the file to the cache under its safe name as base64 and shares its address', async () => {
     await expect(shareFile({ file: SHEET, name: '../报价/方案', extension: 'xlsx' })).resolves.toEqual({ ok: true, via: 'sheet' })
     expect(plugins.written).toEqual([{ path: '报价方案.xlsx', data: 'UEsDBP8A', directory: 'CACHE' }])
-    expect(plugins.shared).toEqual([{ files: ['file:///data/user/0/app/cache/报价方案.xlsx'] }])
+    expect(plugins.shared).toEqual([{ files: [CACHE_URI + '报价方案.xlsx'] }])
   })
 
   it('writes a file larger than one slice of bytes whole', async () => {

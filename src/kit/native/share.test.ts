@@ -1,33 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { WriteFileOptions } from '@capacitor/filesystem'
-import type { ShareOptions } from '@capacitor/share'
 import { keepTempFile } from '../file-share'
 import { sharer, weixinShare } from '../share'
 import { transport } from '../transport'
 import { installShare } from './share'
+import { CACHE_URI, sheetPlugins as plugins } from './share-sheet.double'
 
-const plugins = vi.hoisted(() => ({
-  written: [] as WriteFileOptions[],
-  shared: [] as ShareOptions[],
-  share: (): Promise<unknown> => Promise.resolve({ activityType: 'com.tencent.mm' }),
-}))
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Cache: 'CACHE' },
-  Filesystem: {
-    writeFile: async (options: WriteFileOptions) => {
-      plugins.written.push(options)
-      return { uri: `file:///cache/${options.path}` }
-    },
-  },
-}))
-vi.mock('@capacitor/share', () => ({
-  Share: {
-    share: (options: ShareOptions) => {
-      plugins.shared.push(options)
-      return plugins.share()
-    },
-  },
-}))
+vi.mock('@capacitor/filesystem', async () => (await import('./share-sheet.double')).filesystemDouble)
+vi.mock('@capacitor/share', async () => (await import('./share-sheet.double')).shareDouble)
 
 const PAGE = { type: 0, href: 'https://share.test/p/7', title: 'AP-120', summary: '', imageUrl: 'https://img.test/7.png' } as const
 const webShare = sharer.share
@@ -35,8 +14,7 @@ const webShare = sharer.share
 beforeEach(() => {
   sharer.share = webShare
   installShare()
-  Object.assign(plugins, { written: [], shared: [] })
-  plugins.share = () => Promise.resolve({ activityType: 'com.tencent.mm' })
+  plugins.reset()
 })
 
 describe('the native share of a web page', () => {
@@ -65,7 +43,7 @@ describe('the native share of a picture', () => {
     const imageUrl = keepTempFile(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }))
     await expect(weixinShare({ type: 2, imageUrl, title: '名片' })).resolves.toEqual({ ok: true, via: 'sheet' })
     expect(plugins.written).toEqual([{ path: 'share.png', data: 'iVBORw==', directory: 'CACHE' }])
-    expect(plugins.shared).toEqual([{ title: '名片', files: ['file:///cache/share.png'] }])
+    expect(plugins.shared).toEqual([{ title: '名片', files: [CACHE_URI + 'share.png'] }])
     expect(download).not.toHaveBeenCalled()
   })
 
