@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { projectSelfAdd, projectSelfEdit, type IntellectPlan, type ProjectProduct } from '@/api'
 import { shownByClient } from '@/config/request'
-import { pageScrollTo, showToast } from '@/kit'
+import { navigateTo, pageScrollTo, showToast } from '@/kit'
 import { t } from '@/locale'
 import { readStored, session } from '@/session'
 import { wholeNumberFilter } from '@/utils/whole-number'
@@ -9,6 +9,7 @@ import { blurQuantity, mergePicked, minusOne, plusOne, removeAt, setQuantity } f
 import { quotationTotal, sum } from '../quotation'
 import { copyOf, emptyRecord, hasProjectName, KIND_OF_FORM, priceAsProductPrice, PROJECT_KINDS, saveBody, savedRecord, type FormKey, type SchemeCard, type SchemeRecord } from '../scheme-record'
 import type { PageEpoch } from './epoch'
+import { isPicked } from './scheme-card'
 import { editOption, formEntries, noOptions, OPTION_KEYS, optionsOf, type IntellectOptions } from './intellect-options'
 
 /** One form of the schemes tab: its record, whether it is open, whether its detail view shows. */
@@ -109,6 +110,19 @@ export function useSchemeForms(options: SchemeFormsOptions) {
     record.projectProductList = merged
     if (key === 'zn') ZNmySelfArr.value = editOption(ZNmySelfArr.value, myTypeIndex.value, () => copyOf(merged))
     subTotalPrice(key)
+  }
+
+  /** "产品库添加": the picker's selection goes into the form on screen under the tab `tabsIndex` tells when it comes back. */
+  function addFromPicker(tabsIndex: () => number): void {
+    void navigateTo({
+      url: '/pages/goods/productLibrary',
+      events: {
+        getGoods: (payload: unknown) => {
+          const key = isPicked(payload) ? formOnScreen(tabsIndex()) : undefined
+          if (key) changeSelectGoods(key)
+        },
+      },
+    })
   }
 
   // ---- screens
@@ -225,6 +239,7 @@ export function useSchemeForms(options: SchemeFormsOptions) {
     numberFixedDigit,
     changeProductNum,
     changeSelectGoods,
+    addFromPicker,
     takeProductList,
     takeTemplate,
     takePlan,
