@@ -665,7 +665,17 @@ export interface OrderQuery {
   orderType: '' | 'company'
 }
 
-export interface ExchangeOrder {
+/** Where an exchange order goes: the receiver and the address, with the region's names. */
+export interface DeliveryAddress {
+  receiptName: string
+  receiptPhone: string
+  provinceName: string
+  cityName: string
+  areaName: string
+  address: string
+}
+
+export interface ExchangeOrder extends DeliveryAddress {
   orderId: Id
   goodsName: string
   mainImgUrl: string
@@ -679,12 +689,6 @@ export interface ExchangeOrder {
   /** empty until dispatched */
   logisticsNo?: string
   logisticsType?: string
-  receiptName: string
-  receiptPhone: string
-  provinceName: string
-  cityName: string
-  areaName: string
-  address: string
   remark?: string
 }
 

@@ -1,4 +1,4 @@
-import type { Id } from '@/api'
+import type { DeliveryAddress, Id } from '@/api'
 import { idOf, isRecord, textOf } from './replies'
 
 /** Company goods and coupons are paid from the company's points, any other goods from the user's own. */
@@ -9,15 +9,9 @@ export const pointsSourceOf = (type: string): PointsSource => (type === 'company
 export const sourceLabel = (source: PointsSource): string => (source === 'company' ? '公司积分' : '个人总积分')
 
 /** A delivery address as the order and the address book show it. */
-export interface AddressView {
+export interface AddressView extends DeliveryAddress {
   /** none on a reply that names no saved address */
   id: Id | null
-  receiptName: string
-  receiptPhone: string
-  provinceName: string
-  cityName: string
-  areaName: string
-  address: string
 }
 
 /** An address of a reply; none for a reply without a receiver and without an id (no default address). */
