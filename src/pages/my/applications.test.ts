@@ -3,14 +3,12 @@ import type { ApplyInfo, SubCompanyInfo } from '@/api'
 import { getCurrentPages, navigateBack } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { MASTER, OWNER, STAFF } from '@/testing/company-users'
 
 const APPLY_LIST = '/app/apply/list'
 const AUDIT = '/app/apply/applyAudit'
 const SUB = '/app/company/getSubCompany'
 const UNBIND = '/app/company/deleteParentCode'
-const OWNER: UserInfo = { userId: 1001, oauthToken: 'tok-owner', companyId: 1, companyCode: '100001', companyType: 'attestation', userRole: 'boss' }
-const MASTER: UserInfo = { ...OWNER, userId: 1002, oauthToken: 'tok-master', userRole: 'master' }
-const STAFF: UserInfo = { ...OWNER, userId: 1003, oauthToken: 'tok-staff', userRole: 'ordinary' }
 
 const JOINS: ApplyInfo[] = [
   { id: 11, status: '1', userName: '周舟', email: 'zz@mail.example', mobile: '13800000006', createTime: '2024-07-05 10:00:00' },

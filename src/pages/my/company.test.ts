@@ -3,6 +3,7 @@ import type { CompanyInfo, FileEntry } from '@/api'
 import { feedback as kitFeedback, getCurrentPages, navigateBack, navigateTo, transport, type UploadRequest } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const COMPANY = '/pages/my/company'
 const OWNER: UserInfo = { userId: 1001, oauthToken: 'tok-owner', phoneNumber: '13800000001', companyId: 1, companyCode: '100001', companyType: 'ordinary', userRole: 'boss' }
@@ -72,7 +73,7 @@ async function openFromCompany(rowId: string, user: UserInfo = OWNER): Promise<v
   await app.settle()
 }
 
-const page = () => app.top()
+const { page, button } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
 const topRoute = () => getCurrentPages().at(-1)?.route
@@ -80,11 +81,6 @@ async function click(target: Element | null | undefined) {
   if (!(target instanceof HTMLElement)) throw new Error('nothing to click')
   target.click()
   await app.settle()
-}
-function button(text: string): HTMLElement {
-  const found = all('button').find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
 }
 const tap = (text: string) => click(button(text))
 const fields = () => all('input:not([type="file"])') as HTMLInputElement[]

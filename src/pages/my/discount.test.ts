@@ -3,6 +3,7 @@ import type { DiscountPriceRow } from '@/api'
 import { navigateBack, navigateTo } from '@/kit'
 import { storeUserInfo, type UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const DISCOUNT = '/pages/my/discount'
 const STAFF: UserInfo = { userId: 1003, oauthToken: 'tok-staff', userRole: 'ordinary', companyType: 'attestation', isShowQbv: '0', discountRate: 95 }
@@ -35,22 +36,7 @@ beforeEach(() => {
 })
 afterEach(() => app?.unmount())
 
-const page = () => app.top()
-const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
-function button(text: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-async function tap(target: string | HTMLElement, within?: ParentNode) {
-  ;(typeof target === 'string' ? button(target, within) : target).click()
-  await app.settle()
-}
-async function type(field: HTMLInputElement, text: string) {
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await app.settle()
-}
+const { all, tap, type } = pageDriver(() => app)
 const priceRow = (i: number) => all('.price-row')[i]
 const batchPopup = () => document.querySelector<HTMLElement>('.prices-popup--batch')!
 const batchBodies = () => service.to('/app/discount/updateBatch').map((r) => r.body)

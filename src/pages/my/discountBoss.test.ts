@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { FloorPriceRow, PriceFilter } from '@/api'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const FLOOR = '/pages/my/discountBoss'
 const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', companyType: 'attestation', isShowQbv: '1', discountRate: 85 }
@@ -52,23 +53,8 @@ async function open(user: UserInfo = BOSS, locale?: 'zh-Hans' | 'en') {
   app = await mountApp(FLOOR, { storage: { userInfo: user }, locale })
 }
 
-const page = () => app.top()
-const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
+const { page, all, button, tap, type } = pageDriver(() => app)
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
-function button(text: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-async function tap(target: string | HTMLElement, within?: ParentNode) {
-  ;(typeof target === 'string' ? button(target, within) : target).click()
-  await app.settle()
-}
-async function type(field: HTMLInputElement, text: string) {
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await app.settle()
-}
 const priceRow = (name: string) => all('.price-row').find((el) => el.querySelector('.price-row__name')?.textContent === name)!
 const priceField = (name: string) => priceRow(name).querySelector<HTMLInputElement>('.price-row__field')!
 const save = (name: string) => tap(button('保存', priceRow(name)))

@@ -3,14 +3,12 @@ import type { MemberInfo } from '@/api'
 import { getCurrentPages } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { MASTER, OWNER, STAFF } from '@/testing/company-users'
 
 const STAFF_LIST = '/pages/my/employeesList'
 const LIST = '/app/bizUser/companyUserList'
 const ROLE = '/app/company/masterAccount'
 const REMOVE = '/app/bizUser/deleteCompanyUser'
-const OWNER: UserInfo = { userId: 1001, oauthToken: 'tok-owner', companyId: 1, companyCode: '100001', companyType: 'attestation', userRole: 'boss' }
-const MASTER: UserInfo = { ...OWNER, userId: 1002, oauthToken: 'tok-master', userRole: 'master' }
-const STAFF: UserInfo = { ...OWNER, userId: 1003, oauthToken: 'tok-staff', userRole: 'ordinary' }
 
 const person = (userId: number, userName: string, userRole: MemberInfo['userRole'], avatar = ''): MemberInfo => ({ userId, userName, avatar, phoneNumber: `138000${userId}`, userRole })
 /** one owner, two main accounts and three staff */

@@ -3,6 +3,7 @@ import { clipboard, debugConsole, dialler, feedback as kitFeedback, getCurrentPa
 import { settings } from '@/config/settings'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const update = vi.hoisted(() => ({ checkForUpdate: vi.fn() }))
 vi.mock('@/kit/update-dialog', () => update)
@@ -63,7 +64,7 @@ async function open(user?: UserInfo, storage: Record<string, unknown> = {}): Pro
   return app
 }
 
-const page = () => app.top()
+const { page, button } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
 const row = (id: string) => page().querySelector<HTMLElement>(`[data-row="${id}"]`)
@@ -73,11 +74,6 @@ async function click(target: string | Element | null) {
   if (!(el instanceof HTMLElement)) throw new Error(`nothing to click: ${String(target)}`)
   el.click()
   await app.settle()
-}
-function button(text: string): HTMLElement {
-  const found = all('button').find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
 }
 const topRoute = () => getCurrentPages().at(-1)?.route
 const onTop = (route: string) => vi.waitFor(() => expect(topRoute()).toBe(route.slice(1)))

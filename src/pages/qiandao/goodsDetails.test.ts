@@ -5,6 +5,7 @@ import type { PointsGoods } from '@/api'
 import { getCurrentPages, pageUrl } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', companyType: 'attestation' }
 const CUP: PointsGoods = {
@@ -43,20 +44,12 @@ async function open(id: string, options: { user?: UserInfo; locale?: 'zh-Hans' |
   app = await mountApp(pageUrl('/pages/qiandao/goodsDetails', { id }), { storage: options.user ? { userInfo: options.user } : {}, locale: options.locale })
 }
 
-const page = () => app.top()
+const { page, press, type: typeInto } = pageDriver(() => app)
 const text = (selector: string) => page().querySelector(selector)?.textContent?.trim()
 const texts = (selector: string) => [...page().querySelectorAll(selector)].map((el) => el.textContent?.trim())
 const field = () => page().querySelector<HTMLInputElement>('.pgoods-quantity__field')
 const route = () => getCurrentPages().at(-1)
-async function press(label: string) {
-  ;[...page().querySelectorAll<HTMLElement>('button')].find((b) => b.getAttribute('aria-label') === label || b.textContent?.trim() === label)!.click()
-  await app.settle()
-}
-async function type(value: string) {
-  field()!.value = value
-  field()!.dispatchEvent(new Event('input'))
-  await app.settle()
-}
+const type = (value: string) => typeInto(field()!, value)
 async function leave() {
   field()!.dispatchEvent(new Event('blur'))
   await app.settle()

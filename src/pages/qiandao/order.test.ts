@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getCurrentPages, navigateBack, pageUrl, getStorageSync } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', companyType: 'attestation' }
 const CUP = { goodsId: 3, goodsName: '定制保温杯', convert: 13, brief: '3 日内发货', price: 300, outPrice: 89, type: 'personal', mainImgUrl: '/m.png' }
@@ -32,20 +33,12 @@ afterEach(() => app?.unmount())
 async function open(query: { id: string; num: string }, storage: Record<string, unknown> = {}) {
   app = await mountApp(pageUrl('/pages/qiandao/order', query), { storage: { userInfo: BOSS, ...storage } })
 }
-const page = () => app.top()
+const { page, press, type: typeInto } = pageDriver(() => app)
 const text = (selector: string) => page().querySelector(selector)?.textContent?.trim()
 const field = () => page().querySelector<HTMLInputElement>('.porder-quantity__field')
 const route = () => getCurrentPages().at(-1)?.route
 const orders = () => service.to('/app/order/add')
-async function press(label: string) {
-  ;[...page().querySelectorAll<HTMLElement>('button')].find((b) => b.getAttribute('aria-label') === label || b.textContent?.trim() === label)!.click()
-  await app.settle()
-}
-async function type(value: string) {
-  field()!.value = value
-  field()!.dispatchEvent(new Event('input'))
-  await app.settle()
-}
+const type = (value: string) => typeInto(field()!, value)
 
 describe('order confirmation: what it shows', () => {
   it('shows the default address, the goods, the personal points and the total', async () => {

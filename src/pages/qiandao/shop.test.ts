@@ -3,6 +3,7 @@ import type { PointsGoods } from '@/api'
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type MountedApp, type SentRequest } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const SHOP = '/pages/qiandao/shop'
 const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', companyType: 'attestation' }
@@ -53,7 +54,7 @@ async function open(storage: Record<string, unknown> = { onOff: 'N', userInfo: B
   app = await mountApp(SHOP, { storage })
 }
 
-const page = () => app.top()
+const { page, reachBottom } = pageDriver(() => app)
 const names = () => [...page().querySelectorAll('.shop-row__name')].map((n) => n.textContent)
 const tabs = (row: string) => [...page().querySelectorAll<HTMLElement>(`${row} .shop-tab`)]
 const marked = (row: string) => tabs(row).filter((t) => t.classList.contains('shop-tab--on')).map((t) => t.textContent?.trim())
@@ -84,17 +85,6 @@ function holdList(): ((pages?: number) => void)[] {
   service.on('GET /app/goods/list', (req) => new Promise((resolve) => held.push((pages) => resolve(goodsPage(req, pages)))))
   return held
 }
-async function reachBottom(): Promise<void> {
-  const scroller = page().querySelector<HTMLElement>('.kit-page__body')!
-  Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 1190]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
-
 describe('points shop: loading', () => {
   it('asks the banners, the ranges, the first page and the types on load, then both totals', async () => {
     await open()

@@ -3,6 +3,7 @@ import type { PointsEntry } from '@/api'
 import { pageUrl } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type MountedApp, type SentRequest } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const HISTORY = '/pages/qiandao/userDetails'
 const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', companyType: 'attestation' }
@@ -34,7 +35,7 @@ async function open(company = false) {
   app = await mountApp(company ? pageUrl(HISTORY, { type: 'true' }) : HISTORY, { storage: { userInfo: BOSS } })
 }
 
-const page = () => app.top()
+const { page, reachBottom } = pageDriver(() => app)
 const title = () => page().querySelector('.kit-navbar__title')?.textContent
 const rows = () => [...page().querySelectorAll('.history-row:not(.history-row--head)')].map((r) => [...r.children].map((c) => c.textContent))
 const names = () => rows().map((r) => r[0])
@@ -42,17 +43,6 @@ const asked = (path: string) => service.to(path).map((r) => r.query)
 const end = () => page().querySelector('.history-end')?.textContent
 async function choose(label: string) {
   ;[...page().querySelectorAll<HTMLElement>('.history-filters__button')].find((b) => b.textContent === label)!.click()
-  await app.settle()
-}
-
-async function reachBottom(): Promise<void> {
-  const scroller = page().querySelector<HTMLElement>('.kit-page__body')!
-  Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 1190]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
   await app.settle()
 }
 
