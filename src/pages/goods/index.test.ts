@@ -4,6 +4,7 @@ import { device, documentPickers, storageBackend, feedback as kitFeedback, getCu
 import { systemInfo } from '@/config/baseUrl'
 import { clearAfterSignOut, signedIn, type UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp, type SentRequest } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const cart = vi.hoisted(() => ({ touchOnGoods: vi.fn(), upCardNum: vi.fn() }))
 const update = vi.hoisted(() => ({ checkForUpdate: vi.fn() }))
@@ -93,31 +94,11 @@ async function loaded(options: Parameters<typeof open>[0] = { user: BOSS }): Pro
   service.sent.length = 0
 }
 
-const page = () => app.top()
+const { page, button, tap: click, reachBottom } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
-function button(text: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-async function click(target: string | HTMLElement): Promise<void> {
-  ;(typeof target === 'string' ? button(target) : target).click()
-  await app.settle()
-}
 const catalogueBodies = () => service.to('/app/product/list').map((r) => r.body as ProductPageQuery)
 const rows = () => all('.goods-row')
-
-async function reachBottom(): Promise<void> {
-  const scroller = page().querySelector<HTMLElement>('.kit-page__body')!
-  Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 1200]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
 
 describe('first load', () => {
   it('asks for everything at once, then the first pages 200 ms later, and stores the switches it reads', async () => {

@@ -4,6 +4,7 @@ import { getCurrentPages, getStorageSync, navigateTo } from '@/kit'
 import { handleBackButton } from '@/kit/navigation'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type MountedApp, type SentRequest } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const PICKER = '/pages/goods/productLibrary'
 // the schemes tab is the opener
@@ -67,18 +68,9 @@ async function open(options: { user?: UserInfo | null } = {}): Promise<void> {
 }
 
 const topRoute = () => getCurrentPages().at(-1)?.route
-const page = () => app.top()
+const { page, tap: click, reachBottom } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
-function button(text: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-async function click(target: string | HTMLElement): Promise<void> {
-  ;(typeof target === 'string' ? button(target) : target).click()
-  await app.settle()
-}
 const rows = () => all('.goods-row')
 const row = (name: string) => rows().find((r) => r.querySelector('.goods-row__name')?.textContent === name)!
 const plus = (name: string) => click(row(name).querySelector<HTMLElement>('.quantity__step--plus')!)
@@ -89,17 +81,6 @@ const catalogueBodies = () => service.to('/app/product/list').map((r) => r.body 
 const ownQueries = () => service.to('/app/productSelf/list').map((r) => r.query)
 const sortIcons = () => all('.goods-sort__option').map((o) => o.querySelector('img')?.getAttribute('src') ?? null)
 const stored = () => getStorageSync('selectGoods') as Record<string, unknown>[]
-
-async function reachBottom(): Promise<void> {
-  const scroller = page().querySelector<HTMLElement>('.kit-page__body')!
-  Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 1200]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
 
 describe('browsing', () => {
   it('asks for the history, the categories and the themes, then the first catalogue and own pages 200 ms later', async () => {

@@ -3,6 +3,7 @@ import type { CardInfo, ProjectProduct } from '@/api'
 import { getCurrentPages, pageUrl } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp, type SentRequest } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const DETAILS = '/pages/project/details'
 const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss' }
@@ -73,26 +74,12 @@ async function open(projectType = 'intellect', fields: Record<string, unknown> =
   await vi.waitFor(() => expect(page().querySelector('.scheme-detail, .scheme-form')).not.toBeNull())
 }
 
-const page = () => app.top()
+const { page, tap, type: typeInto } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
 const one = (selector: string) => page().querySelector<HTMLInputElement>(selector)!
 const onTop = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(route.slice(1)))
-function button(name: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === name)
-  if (!found) throw new Error(`no button "${name}"`)
-  return found
-}
-async function tap(target: string | HTMLElement, within?: ParentNode): Promise<void> {
-  ;(typeof target === 'string' ? button(target, within) : target).click()
-  await app.settle()
-}
-async function type(selector: string, text: string): Promise<void> {
-  const field = one(selector)
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await app.settle()
-}
+const type = (selector: string, text: string) => typeInto(one(selector), text)
 const popup = () => document.body.querySelector<HTMLElement>('.details-options')
 /** "下一步", then one of the popup's choices. */
 async function next(choice: '更新' | '新增'): Promise<void> {

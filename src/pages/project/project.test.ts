@@ -3,6 +3,8 @@ import type { CardInfo, CompanyProduct, IntellectPlan, ProjectProduct } from '@/
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, transport, type UploadRequest } from '@/kit'
 import { clearAfterSignOut, storeUserInfo, type UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp, type SentRequest } from '@/testing/harness'
+import { namedButton } from '@/testing/named-button'
+import { pageDriver } from '@/testing/page-driver'
 
 const PROJECT = '/pages/project/project'
 /** a page to go to and come back from, so that the tab shows again */
@@ -88,7 +90,7 @@ async function open(options: { user?: UserInfo | null; storage?: Record<string, 
   app = await mountApp(PROJECT, { storage: { ...(user ? { userInfo: user } : {}), ...options.storage }, locale: options.locale })
 }
 
-const page = () => app.top()
+const { page, tap: tapOn, type: typeInto, reachBottom } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
 /** The one element of the selector, as a field when it is one. */
@@ -99,22 +101,9 @@ const one = (selector: string) => {
 }
 const topRoute = () => getCurrentPages().at(-1)?.route
 const onTop = (route: string) => vi.waitFor(() => expect(topRoute()).toBe(route.slice(1)))
-
-function button(name: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name)
-  if (!found) throw new Error(`no button "${name}"`)
-  return found
-}
-async function tap(target: string | HTMLElement): Promise<void> {
-  ;(typeof target === 'string' ? button(target) : target).click()
-  await app.settle()
-}
-async function type(target: string | HTMLInputElement, text: string): Promise<void> {
-  const field = typeof target === 'string' ? one(target) : target
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await app.settle()
-}
+const button = (name: string, within: ParentNode = page()) => namedButton(name, within)
+const tap = (target: string | HTMLElement) => tapOn(typeof target === 'string' ? button(target) : target)
+const type = (target: string | HTMLInputElement, text: string) => typeInto(typeof target === 'string' ? one(target) : target, text)
 async function leave(field: HTMLInputElement): Promise<void> {
   field.dispatchEvent(new Event('blur'))
   await app.settle()
@@ -325,14 +314,7 @@ describe('requirement screen', () => {
     await tap(button('+', all('.own-row')[0]))
     await type(one('.own-row .stepper__field'), '30')
     // the next page replaces the one shown
-    const scroller = page().querySelector<HTMLElement>('.kit-page__body')!
-    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
-    Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
-    for (const top of [0, 1200]) {
-      scroller.scrollTop = top
-      scroller.dispatchEvent(new Event('scroll'))
-    }
-    await app.settle()
+    await reachBottom()
     expect(texts('.own-row__name')).toEqual(['自有601'])
     await tap(button('+', all('.own-row')[0]))
     await showAgain()
