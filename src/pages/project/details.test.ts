@@ -1,9 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CardInfo, ProjectProduct } from '@/api'
+import type { ProjectProduct } from '@/api'
 import { getCurrentPages, pageUrl } from '@/kit'
 import type { UserInfo } from '@/session'
-import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp, type SentRequest } from '@/testing/harness'
+import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 import { pageDriver } from '@/testing/page-driver'
+import { schemeService } from '@/testing/scheme-fixtures'
 
 const DETAILS = '/pages/project/details'
 const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss' }
@@ -17,7 +18,6 @@ const entry = (productId: number, productNum: number, fields: Partial<ProjectPro
   productPrice: 100,
   ...fields,
 })
-const card = (cardId: number, cardName: string): CardInfo => ({ cardId, cardName, phoneNumber: `1390000000${cardId}`, companyName: '蓝海网络', companyAddress: '深圳南山', isDefault: 'N' })
 
 /** A saved scheme as the service answers it; its total is what it was saved with, not what its products make. */
 const SAVED = {
@@ -41,12 +41,6 @@ const SAVED = {
 let app: MountedApp
 let service: FakeService
 let shown: Feedback
-let nextId: number
-
-function saved(req: SentRequest) {
-  const body = req.body as { projectId?: number }
-  return ok({ ...(req.body as object), projectId: body.projectId ?? ++nextId })
-}
 
 beforeAll(
   () => Promise.all([import('./details.vue'), import('./sections/SchemeForm.vue'), import('./sections/SchemeDetail.vue'), import('@/pages/goods/productLibrary.vue'), import('@/pages/my/myCardList.vue')]),
@@ -55,13 +49,9 @@ beforeAll(
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  nextId = 900
   service = fakeService({
+    ...schemeService(BOSS).routes,
     'GET /app/projectSelf/getInfo/:id': () => ok(SAVED),
-    'POST /app/projectSelf/add': saved,
-    'POST /app/projectSelf/edit': saved,
-    'GET /app/card/list': () => ok([card(5, '王海'), card(6, '李雷')]),
-    'GET /app/bizUser/getInfo': () => ok(BOSS),
   })
   shown = recordFeedback()
 })
