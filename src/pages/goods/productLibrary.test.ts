@@ -3,22 +3,14 @@ import type { CompanyProduct, ProductPageQuery, SystemProduct } from '@/api'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/kit'
 import { handleBackButton } from '@/kit/navigation'
 import type { UserInfo } from '@/session'
+import { CATALOGUE_BOSS, CATEGORY_TREE } from '@/testing/catalogue-fixtures'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type MountedApp, type SentRequest } from '@/testing/harness'
 import { pageDriver } from '@/testing/page-driver'
 
 const PICKER = '/pages/goods/productLibrary'
 // the schemes tab is the opener
 const OPENER = '/pages/project/project'
-const USER: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', companyType: 'attestation', isShowQbv: '1' }
-
-const TREE = {
-  typelist: [
-    { typeId: 1, typeName: '无线接入', parentId: 0 },
-    { typeId: 2, typeName: '交换机', parentId: 0 },
-  ],
-  typeMap: { 1: [{ typeId: 11, typeName: '室内AP', parentId: 1 }] },
-  orderMap: { 1: [{ typeName: '速率', sortField: 'rate' }] },
-}
+const USER = CATALOGUE_BOSS
 const product = (productId: number, extra: Partial<SystemProduct> = {}): SystemProduct => ({ productId, productName: `产品${productId}`, price: 100 + productId, stockKey: '现货', ...extra })
 const own = (productId: number): CompanyProduct => ({ productId, productName: `自有${productId}`, typeName: '线材', price: '9.9', productNum: 4 })
 
@@ -41,7 +33,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   getGoods = vi.fn<(reply: unknown) => void>()
   service = fakeService({
-    'GET /app/type/list': () => ok(TREE),
+    'GET /app/type/list': () => ok(CATEGORY_TREE),
     'GET /app/dict/list/pro_business_type': () => ok([{ dictLabel: '酒店', dictValue: 'hotel' }]),
     'GET /app/search/list': () => ok([{ searchName: 'AX3000', searchIds: '1' }]),
     'POST /app/product/list': cataloguePage,
