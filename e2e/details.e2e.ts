@@ -3,7 +3,7 @@ import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoUsers, seedProducts, seedThemes, seedTypes } from '../sample-service/data'
 import { journey, takeCspViolations } from './harness'
-import { GOODS, pageOf, waitForStart } from './harness/app'
+import { GOODS, pageOf, signInAs, waitForStart } from './harness/app'
 
 const DETAILS = '/pages/goods/details'
 const products = seedProducts(seedTypes(), seedThemes())
@@ -13,14 +13,9 @@ const details = (page: Page): Locator => pageOf(page, DETAILS)
 const badgeOf = (host: Locator) => host.locator('.f-cart__badge')
 const toast = (page: Page) => page.locator('.kit-toast .kit-bubble__text')
 
-/** Stores the record that a sign-in of the demo user would store, and starts the app again. */
+/** Signs in as a demo user and waits for the products tab's first rows. */
 async function signIn(page: Page, token: string): Promise<void> {
-  await page.evaluate(async (t) => {
-    const reply = await fetch('/app/bizUser/getInfo', { headers: { token: t } })
-    localStorage.setItem('userInfo', JSON.stringify((await reply.json()).data))
-  }, token)
-  await page.reload()
-  await waitForStart(page)
+  await signInAs(page, token)
   await goods(page).locator('.goods-list .goods-row').first().waitFor()
 }
 

@@ -1,26 +1,15 @@
 import { describe, expect } from 'vitest'
-import type { Page } from 'playwright-core'
 import { demoUsers } from '../sample-service/data'
 import { journey } from './harness'
-import { GOODS, PROJECT, pageOf, waitForStart } from './harness/app'
+import { GOODS, PROJECT, pageOf, signInAs, waitForStart } from './harness/app'
 
 const LIST = '/pages/goods/productList'
-
-/** Stores the record that a sign-in of the demo user would store, and starts the app again. */
-async function signIn(page: Page, token: string): Promise<void> {
-  await page.evaluate(async (t) => {
-    const reply = await fetch('/app/bizUser/getInfo', { headers: { token: t } })
-    localStorage.setItem('userInfo', JSON.stringify((await reply.json()).data))
-  }, token)
-  await page.reload()
-  await waitForStart(page)
-}
 
 describe('product list', () => {
   journey('deletes two entries and hands the rest to the schemes tab', async ({ openApp }) => {
     const page = await openApp()
     await waitForStart(page)
-    await signIn(page, demoUsers.boss.token)
+    await signInAs(page, demoUsers.boss.token)
 
     // the cart button of the products tab opens the list
     await pageOf(page, GOODS).locator('.f-cart__button').click()

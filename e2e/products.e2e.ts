@@ -2,7 +2,7 @@ import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoUsers, seedProducts, seedThemes, seedTypes } from '../sample-service/data'
 import { journey } from './harness'
-import { GOODS, pageOf, waitForStart } from './harness/app'
+import { GOODS, pageOf, signInAs, waitForStart } from './harness/app'
 
 const types = seedTypes()
 const products = seedProducts(types, seedThemes())
@@ -24,14 +24,10 @@ async function openTab(page: Page): Promise<void> {
   await goods(page).locator('.goods-list .goods-row').first().waitFor()
 }
 
-/** Stores the record that a sign-in of the demo user would store, and starts the app again. */
+/** Signs in as a demo user and waits for the products tab's first rows. */
 async function signIn(page: Page, token: string): Promise<void> {
-  await page.evaluate(async (t) => {
-    const reply = await fetch('/app/bizUser/getInfo', { headers: { token: t } })
-    localStorage.setItem('userInfo', JSON.stringify((await reply.json()).data))
-  }, token)
-  await page.reload()
-  await openTab(page)
+  await signInAs(page, token)
+  await goods(page).locator('.goods-list .goods-row').first().waitFor()
 }
 
 /** Scrolls to the end as a finger does: from above the end down to it, in two scroll events. */

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { device, feedback as kitFeedback, getCurrentPages, navigateBack, navigateTo, pageUrl, sharer, type PageUrl, type ShareReport, type ShareRequest } from '@/kit'
 import { handleBackButton } from '@/kit/navigation'
 import { storeUserInfo, type UserInfo } from '@/session'
+import { seedActivities } from '../../../sample-service/data'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 
 // the service settings print the system information when they load, the shell its launch on every mount
@@ -17,16 +18,10 @@ vi.mock('@/pages/goods/index.vue', async () => {
 const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', userName: '王海' }
 const NAMELESS: UserInfo = { userId: 1004, oauthToken: 'tok-solo', userRole: '', userName: '' }
 
+// the sample service's summit, with an introduction that tries to run script
 const SUMMIT = {
-  activityId: 1,
-  activityName: '夏季渠道伙伴大会',
-  mainImgUrl: '/static/sample/banner-2.png',
-  status: '2',
-  statusName: '进行中',
-  startTime: '2024-07-01 09:00',
-  endTime: '2030-12-31 18:00',
+  ...seedActivities().find((a) => a.activityId === 1)!,
   details: '<p>与渠道伙伴<b>一起</b>了解新品。</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
-  activityFiles: [{ fileId: 9001, fileName: '大会议程.txt' }],
   enterStatus: '0',
 }
 

@@ -3,7 +3,9 @@ import type { CompanyProduct, ProductPageQuery, SearchEntry, SystemProduct } fro
 import { device, documentPickers, storageBackend, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, scanner, ScanCancelled, switchTab, type DocumentPickerEvents, type DocumentPickerSetup, type PickedFileReport } from '@/kit'
 import { systemInfo } from '@/config/baseUrl'
 import { clearAfterSignOut, signedIn, type UserInfo } from '@/session'
+import { CATALOGUE_BOSS, CATEGORY_TREE } from '@/testing/catalogue-fixtures'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp, type SentRequest } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const cart = vi.hoisted(() => ({ touchOnGoods: vi.fn(), upCardNum: vi.fn() }))
 const update = vi.hoisted(() => ({ checkForUpdate: vi.fn() }))
@@ -16,17 +18,11 @@ vi.mock('@/components/module/f-cartAnimation/f-cartAnimation.vue', async () => {
 vi.mock('@/kit/update-dialog', () => update)
 
 const GOODS = '/pages/goods/index'
-const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', companyType: 'attestation', isShowQbv: '1' }
+const BOSS = CATALOGUE_BOSS
 const STAFF: UserInfo = { userId: 1003, oauthToken: 'tok-staff', userRole: 'ordinary', companyType: 'ordinary', isShowQbv: '0' }
 
-const TREE = {
-  typelist: [
-    { typeId: 1, typeName: '无线接入', parentId: 0 },
-    { typeId: 2, typeName: '交换机', parentId: 0 },
-  ],
-  typeMap: { 1: [{ typeId: 11, typeName: '室内AP', parentId: 1 }] },
-  orderMap: { '': [{ typeName: '销量', sortField: 'sales' }], 1: [{ typeName: '速率', sortField: 'rate' }] },
-}
+// the tab also has a sort for all categories
+const TREE = { ...CATEGORY_TREE, orderMap: { '': [{ typeName: '销量', sortField: 'sales' }], ...CATEGORY_TREE.orderMap } }
 const THEMES = [{ dictLabel: '酒店', dictValue: 'hotel' }]
 const LABELS = [{ labelName: '供电方式', labelValue: ['PoE', 'DC'] }]
 const history = (n: number): SearchEntry[] => Array.from({ length: n }, (_, i) => ({ searchName: `词${i + 1}`, searchIds: String(i + 1) }))
@@ -93,31 +89,11 @@ async function loaded(options: Parameters<typeof open>[0] = { user: BOSS }): Pro
   service.sent.length = 0
 }
 
-const page = () => app.top()
+const { page, button, tap: click, reachBottom } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
-function button(text: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-async function click(target: string | HTMLElement): Promise<void> {
-  ;(typeof target === 'string' ? button(target) : target).click()
-  await app.settle()
-}
 const catalogueBodies = () => service.to('/app/product/list').map((r) => r.body as ProductPageQuery)
 const rows = () => all('.goods-row')
-
-async function reachBottom(): Promise<void> {
-  const scroller = page().querySelector<HTMLElement>('.kit-page__body')!
-  Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 1200]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
 
 describe('first load', () => {
   it('asks for everything at once, then the first pages 200 ms later, and stores the switches it reads', async () => {

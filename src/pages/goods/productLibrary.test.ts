@@ -3,21 +3,14 @@ import type { CompanyProduct, ProductPageQuery, SystemProduct } from '@/api'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/kit'
 import { handleBackButton } from '@/kit/navigation'
 import type { UserInfo } from '@/session'
+import { CATALOGUE_BOSS, CATEGORY_TREE } from '@/testing/catalogue-fixtures'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type MountedApp, type SentRequest } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 const PICKER = '/pages/goods/productLibrary'
 // the schemes tab is the opener
 const OPENER = '/pages/project/project'
-const USER: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss', companyType: 'attestation', isShowQbv: '1' }
-
-const TREE = {
-  typelist: [
-    { typeId: 1, typeName: '无线接入', parentId: 0 },
-    { typeId: 2, typeName: '交换机', parentId: 0 },
-  ],
-  typeMap: { 1: [{ typeId: 11, typeName: '室内AP', parentId: 1 }] },
-  orderMap: { 1: [{ typeName: '速率', sortField: 'rate' }] },
-}
+const USER = CATALOGUE_BOSS
 const product = (productId: number, extra: Partial<SystemProduct> = {}): SystemProduct => ({ productId, productName: `产品${productId}`, price: 100 + productId, stockKey: '现货', ...extra })
 const own = (productId: number): CompanyProduct => ({ productId, productName: `自有${productId}`, typeName: '线材', price: '9.9', productNum: 4 })
 
@@ -40,7 +33,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   getGoods = vi.fn<(reply: unknown) => void>()
   service = fakeService({
-    'GET /app/type/list': () => ok(TREE),
+    'GET /app/type/list': () => ok(CATEGORY_TREE),
     'GET /app/dict/list/pro_business_type': () => ok([{ dictLabel: '酒店', dictValue: 'hotel' }]),
     'GET /app/search/list': () => ok([{ searchName: 'AX3000', searchIds: '1' }]),
     'POST /app/product/list': cataloguePage,
@@ -67,18 +60,9 @@ async function open(options: { user?: UserInfo | null } = {}): Promise<void> {
 }
 
 const topRoute = () => getCurrentPages().at(-1)?.route
-const page = () => app.top()
+const { page, tap: click, reachBottom } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
-function button(text: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-async function click(target: string | HTMLElement): Promise<void> {
-  ;(typeof target === 'string' ? button(target) : target).click()
-  await app.settle()
-}
 const rows = () => all('.goods-row')
 const row = (name: string) => rows().find((r) => r.querySelector('.goods-row__name')?.textContent === name)!
 const plus = (name: string) => click(row(name).querySelector<HTMLElement>('.quantity__step--plus')!)
@@ -89,17 +73,6 @@ const catalogueBodies = () => service.to('/app/product/list').map((r) => r.body 
 const ownQueries = () => service.to('/app/productSelf/list').map((r) => r.query)
 const sortIcons = () => all('.goods-sort__option').map((o) => o.querySelector('img')?.getAttribute('src') ?? null)
 const stored = () => getStorageSync('selectGoods') as Record<string, unknown>[]
-
-async function reachBottom(): Promise<void> {
-  const scroller = page().querySelector<HTMLElement>('.kit-page__body')!
-  Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [0, 1200]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
 
 describe('browsing', () => {
   it('asks for the history, the categories and the themes, then the first catalogue and own pages 200 ms later', async () => {

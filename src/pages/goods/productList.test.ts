@@ -3,6 +3,7 @@ import type { Favourite, ProductListEntry } from '@/api'
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, storageBackend } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
 
 // the two tabs are tested beside themselves; here they only have to be there when the page switches to one
 // (the schemes tab would take the hand-over out of storage at once)
@@ -59,19 +60,10 @@ async function open(options: { user?: UserInfo | null; locale?: 'zh-Hans' | 'en'
   app = await mountApp(LIST, { storage: user ? { userInfo: user } : {}, locale: options.locale })
 }
 
-const page = () => app.top()
+const { page, button, tap: click } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
 const rows = () => all('.plist-row')
-function button(text: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-async function click(target: string | HTMLElement): Promise<void> {
-  ;(typeof target === 'string' ? button(target) : target).click()
-  await app.settle()
-}
 const choose = (index: number) => click(rows()[index].querySelector<HTMLElement>('.plist-row__pic-box')!)
 const allMarked = () => page().querySelector('.plist-bar .plist-mark--on') !== null
 const popup = () => document.querySelector<HTMLElement>('.plist-batch')

@@ -3,6 +3,8 @@ import type { CardInfo } from '@/api'
 import { feedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, storageBackend } from '@/kit'
 import { storeUserInfo, type UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { namedButton } from '@/testing/named-button'
+import { pageDriver } from '@/testing/page-driver'
 
 const LIST = '/pages/my/myCardList'
 /** a page below the list, standing in for the scheme page that picks a card */
@@ -44,20 +46,13 @@ beforeEach(() => {
 })
 afterEach(() => app?.unmount())
 
-const page = () => app.top()
+const { page, tap: tapOn } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
 const topRoute = () => getCurrentPages().at(-1)?.route
 const onTop = (route: string) => vi.waitFor(() => expect(topRoute()).toBe(route.slice(1)))
-function button(name: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name)
-  if (!found) throw new Error(`no button "${name}"`)
-  return found
-}
-async function tap(target: string | HTMLElement) {
-  ;(typeof target === 'string' ? button(target) : target).click()
-  await app.settle()
-}
+const button = (name: string, within: ParentNode = page()) => namedButton(name, within)
+const tap = (target: string | HTMLElement) => tapOn(typeof target === 'string' ? button(target) : target)
 const entry = (name: string) => all('.card-item').find((el) => el.querySelector('.card-item__name')?.textContent === name)!
 
 /** Opens the list as the account tab does: in management mode. */

@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CardInfo, ProjectProduct } from '@/api'
+import type { ProjectProduct } from '@/api'
 import { getCurrentPages, pageUrl } from '@/kit'
 import type { UserInfo } from '@/session'
-import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp, type SentRequest } from '@/testing/harness'
+import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
+import { pageDriver } from '@/testing/page-driver'
+import { schemeService } from '@/testing/scheme-fixtures'
 
 const DETAILS = '/pages/project/details'
 const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss' }
@@ -16,7 +18,6 @@ const entry = (productId: number, productNum: number, fields: Partial<ProjectPro
   productPrice: 100,
   ...fields,
 })
-const card = (cardId: number, cardName: string): CardInfo => ({ cardId, cardName, phoneNumber: `1390000000${cardId}`, companyName: '蓝海网络', companyAddress: '深圳南山', isDefault: 'N' })
 
 /** A saved scheme as the service answers it; its total is what it was saved with, not what its products make. */
 const SAVED = {
@@ -40,12 +41,6 @@ const SAVED = {
 let app: MountedApp
 let service: FakeService
 let shown: Feedback
-let nextId: number
-
-function saved(req: SentRequest) {
-  const body = req.body as { projectId?: number }
-  return ok({ ...(req.body as object), projectId: body.projectId ?? ++nextId })
-}
 
 beforeAll(
   () => Promise.all([import('./details.vue'), import('./sections/SchemeForm.vue'), import('./sections/SchemeDetail.vue'), import('@/pages/goods/productLibrary.vue'), import('@/pages/my/myCardList.vue')]),
@@ -54,13 +49,9 @@ beforeAll(
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  nextId = 900
   service = fakeService({
+    ...schemeService(BOSS).routes,
     'GET /app/projectSelf/getInfo/:id': () => ok(SAVED),
-    'POST /app/projectSelf/add': saved,
-    'POST /app/projectSelf/edit': saved,
-    'GET /app/card/list': () => ok([card(5, '王海'), card(6, '李雷')]),
-    'GET /app/bizUser/getInfo': () => ok(BOSS),
   })
   shown = recordFeedback()
 })
@@ -73,26 +64,12 @@ async function open(projectType = 'intellect', fields: Record<string, unknown> =
   await vi.waitFor(() => expect(page().querySelector('.scheme-detail, .scheme-form')).not.toBeNull())
 }
 
-const page = () => app.top()
+const { page, tap, type: typeInto } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
 const one = (selector: string) => page().querySelector<HTMLInputElement>(selector)!
 const onTop = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(route.slice(1)))
-function button(name: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === name)
-  if (!found) throw new Error(`no button "${name}"`)
-  return found
-}
-async function tap(target: string | HTMLElement, within?: ParentNode): Promise<void> {
-  ;(typeof target === 'string' ? button(target, within) : target).click()
-  await app.settle()
-}
-async function type(selector: string, text: string): Promise<void> {
-  const field = one(selector)
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await app.settle()
-}
+const type = (selector: string, text: string) => typeInto(one(selector), text)
 const popup = () => document.body.querySelector<HTMLElement>('.details-options')
 /** "下一步", then one of the popup's choices. */
 async function next(choice: '更新' | '新增'): Promise<void> {

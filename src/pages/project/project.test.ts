@@ -2,7 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { CardInfo, CompanyProduct, IntellectPlan, ProjectProduct } from '@/api'
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, transport, type UploadRequest } from '@/kit'
 import { clearAfterSignOut, storeUserInfo, type UserInfo } from '@/session'
-import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp, type SentRequest } from '@/testing/harness'
+import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type FakeRoute, type MountedApp } from '@/testing/harness'
+import { namedButton } from '@/testing/named-button'
+import { pageDriver } from '@/testing/page-driver'
+import { schemeCard, schemeService } from '@/testing/scheme-fixtures'
 
 const PROJECT = '/pages/project/project'
 /** a page to go to and come back from, so that the tab shows again */
@@ -18,7 +21,7 @@ const entry = (productId: number, productNum: number | string, price: number | s
   price,
   ...fields,
 })
-const card = (cardId: number, cardName: string): CardInfo => ({ cardId, cardName, phoneNumber: `1390000000${cardId}`, companyName: '蓝海网络', companyAddress: '深圳南山', isDefault: 'Y' })
+const card = (cardId: number, cardName: string) => schemeCard(cardId, cardName, 'Y')
 const own = (productId: number): CompanyProduct => ({ productId, productName: `自有${productId}`, price: '9.9', themeName: '酒店', typeName: '线材', brief: '简介' })
 
 const PLAN: IntellectPlan = {
@@ -38,14 +41,8 @@ const TEMPLATE = {
 let app: MountedApp
 let service: FakeService
 let shown: Feedback
-let nextId: number
 let defaultCard: CardInfo | undefined
-
-/** What a save answers: the scheme as the service keeps it, with its own id and the entries' pictures. */
-function saved(req: SentRequest) {
-  const body = req.body as { projectId?: number; projectSelfProductList: ProjectProduct[] }
-  return ok({ ...body, projectId: body.projectId ?? ++nextId, projectSelfProductList: body.projectSelfProductList.map((e) => ({ ...e, mainImgUrl: '/p.png' })) })
-}
+let saved: FakeRoute
 
 beforeAll(
   () =>
@@ -62,9 +59,11 @@ beforeAll(
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  nextId = 900
   defaultCard = card(5, '王海')
+  const scheme = schemeService(BOSS)
+  saved = scheme.save
   service = fakeService({
+    ...scheme.routes,
     'GET /app/card/getConfigImage': () => ({ code: 200, msg: '/static/sample/default.png' }),
     'GET /app/project/list': () => ok([{ projectId: 1, projectName: TEMPLATE.projectName, projectValue: TEMPLATE.projectValue, mainImgUrl: TEMPLATE.mainImgUrl }]),
     'GET /app/project/getInfo/:id': () => ok(TEMPLATE),
@@ -73,10 +72,6 @@ beforeEach(() => {
     'GET /app/card/defaultCart': () => (defaultCard ? ok(defaultCard) : { code: 200, msg: '操作成功' }),
     'GET /app/productSelf/list': (req) => ok({ productList: req.query.pageNum === '2' ? [own(601)] : [own(501), own(502)], productTotal: 2 }),
     'POST /app/projectIntellect/plan': () => ok(PLAN),
-    'POST /app/projectSelf/add': saved,
-    'POST /app/projectSelf/edit': saved,
-    'GET /app/card/list': () => ok([card(5, '王海'), card(6, '李雷')]),
-    'GET /app/bizUser/getInfo': () => ok(BOSS),
   })
   shown = recordFeedback()
 })
@@ -88,7 +83,7 @@ async function open(options: { user?: UserInfo | null; storage?: Record<string, 
   app = await mountApp(PROJECT, { storage: { ...(user ? { userInfo: user } : {}), ...options.storage }, locale: options.locale })
 }
 
-const page = () => app.top()
+const { page, tap: tapOn, type: typeInto, reachBottom } = pageDriver(() => app)
 const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
 /** The one element of the selector, as a field when it is one. */
@@ -99,22 +94,9 @@ const one = (selector: string) => {
 }
 const topRoute = () => getCurrentPages().at(-1)?.route
 const onTop = (route: string) => vi.waitFor(() => expect(topRoute()).toBe(route.slice(1)))
-
-function button(name: string, within: ParentNode = page()): HTMLElement {
-  const found = [...within.querySelectorAll<HTMLElement>('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === name)
-  if (!found) throw new Error(`no button "${name}"`)
-  return found
-}
-async function tap(target: string | HTMLElement): Promise<void> {
-  ;(typeof target === 'string' ? button(target) : target).click()
-  await app.settle()
-}
-async function type(target: string | HTMLInputElement, text: string): Promise<void> {
-  const field = typeof target === 'string' ? one(target) : target
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await app.settle()
-}
+const button = (name: string, within: ParentNode = page()) => namedButton(name, within)
+const tap = (target: string | HTMLElement) => tapOn(typeof target === 'string' ? button(target) : target)
+const type = (target: string | HTMLInputElement, text: string) => typeInto(typeof target === 'string' ? one(target) : target, text)
 async function leave(field: HTMLInputElement): Promise<void> {
   field.dispatchEvent(new Event('blur'))
   await app.settle()
@@ -325,14 +307,7 @@ describe('requirement screen', () => {
     await tap(button('+', all('.own-row')[0]))
     await type(one('.own-row .stepper__field'), '30')
     // the next page replaces the one shown
-    const scroller = page().querySelector<HTMLElement>('.kit-page__body')!
-    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
-    Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
-    for (const top of [0, 1200]) {
-      scroller.scrollTop = top
-      scroller.dispatchEvent(new Event('scroll'))
-    }
-    await app.settle()
+    await reachBottom()
     expect(texts('.own-row__name')).toEqual(['自有601'])
     await tap(button('+', all('.own-row')[0]))
     await showAgain()
