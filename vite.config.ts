@@ -142,6 +142,33 @@ function inlineSplashPicture(): Plugin {
   }
 }
 
+/**
+ * Start-up's scripts (the entry and the code it imports) run nearly every function they hold before the first
+ * rows. The engine's hint for that, a first-line comment, has them compiled whole while they download instead
+ * of function by function on the main thread as each first runs. The minifier drops comments, so it goes in
+ * after it, into the files as written.
+ */
+export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad'
+
+function compileStartUpWhole(): Plugin {
+  return {
+    name: 'compile-start-up-whole',
+    apply: 'build',
+    generateBundle: {
+      // after the build's own last edits of the code
+      order: 'post',
+      handler(_options, bundle) {
+      const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
+      const entry = chunks.find((chunk) => chunk.isEntry)
+      if (!entry) throw new Error('compile hint: the build has no entry chunk')
+      const startUp = new Set([entry])
+      for (const chunk of startUp) for (const file of chunk.imports) startUp.add(chunks.find((c) => c.fileName === file)!)
+      for (const chunk of startUp) chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`
+      },
+    },
+  }
+}
+
 /** The pictures of the products tab's first screen, drawn from its stylesheet: its own and the cart control's. */
 const FIRST_SCREEN_PICTURES = /\/src\/(pages\/goods\/sections\/icons\/[^/]+|components\/module\/f-cartAnimation\/cart)\.png$/
 
@@ -155,7 +182,7 @@ const STARTUP_GOODS =
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(), preloadFirstScreen(), inlineSplashPicture()],
+  plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(), preloadFirstScreen(), inlineSplashPicture(), compileStartUpWhole()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with <script setup>, so the Options API of Vue stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },

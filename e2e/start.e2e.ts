@@ -1,6 +1,10 @@
-import { describe, expect } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { COMPILE_WHOLE_HINT } from '../vite.config'
 import { journey } from './harness'
 import { GOODS, pageOf, tabItems, waitForStart } from './harness/app'
+import { distDir } from './harness/paths'
 
 describe('start-up', () => {
   journey.for([
@@ -15,5 +19,22 @@ describe('start-up', () => {
     // only the tab is left on the stack: the entry page made way for it
     expect(await page.locator('section.kit-page:not(.kit-page--hidden)').count()).toBe(1)
     expect(await pageOf(page, GOODS).count()).toBe(1)
+  })
+
+  it('asks the engine to compile the start-up scripts whole, and no script loaded later', () => {
+    const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; isEntry?: boolean; imports?: string[] }>
+    const [entry, ...others] = Object.entries(manifest).sort(([, a], [, b]) => Number(Boolean(b.isEntry)) - Number(Boolean(a.isEntry)))
+    expect(entry[1].isEntry).toBe(true)
+    // the entry and what it imports, directly or through another start-up script
+    const keys = new Set([entry[0]])
+    for (const key of keys) manifest[key].imports?.forEach((imported) => keys.add(imported))
+    const startUp = new Set([...keys].map((key) => manifest[key].file))
+    const firstLine = (file: string) => readFileSync(join(distDir, file), 'utf8').split('\n', 1)[0]
+
+    expect(startUp.size).toBeGreaterThan(1)
+    for (const file of startUp) expect(firstLine(file), file).toBe(COMPILE_WHOLE_HINT)
+    const later = others.map(([, chunk]) => chunk.file).filter((file) => file.endsWith('.js') && !startUp.has(file))
+    expect(later.length).toBeGreaterThan(10)
+    for (const file of later) expect(firstLine(file), file).not.toBe(COMPILE_WHOLE_HINT)
   })
 })
