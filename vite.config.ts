@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 /**
@@ -32,11 +33,12 @@ function serviceOrigin(baseUrl: string | undefined): string {
 }
 
 /** The app's Content-Security-Policy for a service at the given origin ('' when it is the app's own). */
-function policy(service: string): string {
+function policy(service: string, inlineScripts: string[]): string {
+  const hashes = inlineScripts.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`)
   const directives: string[][] = [
     ['default-src', "'self'"],
-    // no inline script and no eval: a text from the service can never run as script
-    ['script-src', "'self'"],
+    // no eval, and inline only the page's own scripts, each by its hash: a text from the service can never run as script
+    ['script-src', "'self'", ...hashes],
     // style attributes: the view layer and the control kit set them, and the rich-text view keeps a few
     ['style-src', "'self'", "'unsafe-inline'"],
     // data: for the pictures the app draws in its CSS and for the previews of the picture uploader
@@ -56,8 +58,8 @@ function policy(service: string): string {
 const POLICY_PLACEHOLDER = '%CONTENT_SECURITY_POLICY%'
 
 /**
- * Fills in the policy of index.html's meta element, which holds in the phone's web view as well as in a browser,
- * and refuses to build an index.html with an inline script, which the policy would block.
+ * Fills in the policy of index.html's meta element, which holds in the phone's web view as well as in a browser.
+ * The built page's inline scripts (its first script) are allowed by their hashes, so that no other can run.
  */
 function contentSecurityPolicy(): Plugin {
   let service = ''
@@ -70,9 +72,8 @@ function contentSecurityPolicy(): Plugin {
       order: 'post',
       handler(html) {
         if (!html.includes(POLICY_PLACEHOLDER)) throw new Error(`index.html has no Content-Security-Policy meta element with ${POLICY_PLACEHOLDER}`)
-        const inline = /<script\b(?![^>]*\bsrc=)[^>]*>/i.exec(html)
-        if (inline) throw new Error(`index.html has an inline script, which the Content-Security-Policy refuses: ${inline[0]}`)
-        return html.replace(POLICY_PLACEHOLDER, policy(service))
+        const inlineScripts = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([^]*?)<\/script>/gi)].map((match) => match[1])
+        return html.replace(POLICY_PLACEHOLDER, policy(service, inlineScripts))
       },
     },
   }
@@ -169,6 +170,44 @@ function compileStartUpWhole(): Plugin {
   }
 }
 
+/**
+ * The page's first script (src/start-calls.ts), inline in index.html ahead of everything it loads: start-up's
+ * two calls go out while the app's code is still arriving, and the client takes their replies. It is built on
+ * its own into one piece with the app's settings, and goes before the stylesheet, which a script after it
+ * would wait for.
+ */
+function inlineStartCalls(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'inline-start-calls',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const output = await build({
+          configFile: false,
+          root: config.root,
+          mode: config.mode,
+          envDir: config.envDir,
+          logLevel: 'warn',
+          resolve: { alias: config.resolve.alias },
+          build: { write: false, target: 'es2020', minify: true, lib: { entry: 'src/start-calls.ts', formats: ['iife'], name: 'tavimoStartCalls' } },
+        })
+        const chunks = (Array.isArray(output) ? output : [output]).flatMap((result) => ('output' in result ? result.output : []))
+        const code = chunks.find((file) => file.type === 'chunk')?.code.trim()
+        if (!code || code.includes('</')) throw new Error('start calls: the script did not build into one piece that can go inline')
+        const entry = html.search(/<script type="module"[^>]*\bsrc=/)
+        const firstSheet = html.search(/<link rel="stylesheet"/)
+        if (entry < 0 || (firstSheet >= 0 && firstSheet < entry)) throw new Error('start calls: index.html has no entry script ahead of its stylesheets')
+        return `${html.slice(0, entry)}<script>${code}</script>\n    ${html.slice(entry)}`
+      },
+    },
+  }
+}
+
 /** The pictures of the products tab's first screen, drawn from its stylesheet: its own and the cart control's. */
 const FIRST_SCREEN_PICTURES = /\/src\/(pages\/goods\/sections\/icons\/[^/]+|components\/module\/f-cartAnimation\/cart)\.png$/
 
@@ -182,7 +221,7 @@ const STARTUP_GOODS =
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconFontAsFile(), contentSecurityPolicy(), preloadFirstScreen(), inlineSplashPicture(), compileStartUpWhole()],
+  plugins: [vue(), iconFontAsFile(), preloadFirstScreen(), inlineSplashPicture(), compileStartUpWhole(), inlineStartCalls(), contentSecurityPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with <script setup>, so the Options API of Vue stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { journey, takeCspViolations } from './harness'
@@ -35,7 +36,11 @@ describe('Content-Security-Policy', () => {
     await waitForStart(page)
 
     const content = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
-    expect(content?.split('; ')).toEqual(expect.arrayContaining(["script-src 'self'", "object-src 'none'", "base-uri 'self'"]))
+    // the page's own first script is the one inline script that may run, by its hash
+    const inline = await page.locator('script:not([src])').allTextContents()
+    expect(inline).toHaveLength(1)
+    const hash = createHash('sha256').update(inline[0]).digest('base64')
+    expect(content?.split('; ')).toEqual(expect.arrayContaining([`script-src 'self' 'sha256-${hash}'`, "object-src 'none'", "base-uri 'self'"]))
   })
 
   journey.for(attempts)('refuses $name', async ({ directive, attempt }, { openApp }) => {

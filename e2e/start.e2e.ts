@@ -1,10 +1,22 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoUsers } from '../sample-service/data'
 import { COMPILE_WHOLE_HINT } from '../vite.config'
 import { journey } from './harness'
-import { GOODS, pageOf, tabItems, waitForStart } from './harness/app'
+import { GOODS, pageOf, signInAs, tabItems, waitForStart } from './harness/app'
 import { distDir } from './harness/paths'
+
+/** Start-up's two calls as the page made them, and whether each left while the page was still being read (the first script's). */
+const startCalls = (page: Page) =>
+  page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[]
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/app\/(popup\/getInfo|product\/list\?pageNum=1&)/.test(entry.name))
+      .map((entry) => ({ path: new URL(entry.name).pathname, first: entry.startTime < navigation.domInteractive }))
+  })
 
 describe('start-up', () => {
   journey.for([
@@ -19,6 +31,21 @@ describe('start-up', () => {
     // only the tab is left on the stack: the entry page made way for it
     expect(await page.locator('section.kit-page:not(.kit-page--hidden)').count()).toBe(1)
     expect(await pageOf(page, GOODS).count()).toBe(1)
+  })
+
+  journey('sends the two start-up calls once, from the page\'s first script, whether somebody is signed in or not', async ({ openApp }) => {
+    const page = await openApp()
+    await waitForStart(page)
+    const once = [
+      { path: '/app/popup/getInfo', first: true },
+      { path: '/app/product/list', first: true },
+    ]
+    expect(await startCalls(page)).toEqual(once)
+
+    // the user's token goes with both, and the app takes them as its own
+    await signInAs(page, demoUsers.boss.token)
+    await expect.poll(() => page.locator('.goods-row').count()).toBeGreaterThan(0)
+    expect(await startCalls(page)).toEqual(once)
   })
 
   it('asks the engine to compile the start-up scripts whole, and no script loaded later', () => {

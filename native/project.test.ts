@@ -53,7 +53,8 @@ describe.each(platforms)('the %s project', (platform) => {
     expect(head).toBeGreaterThan(0)
     expect(policy).toBeGreaterThan(head)
     expect(index.slice(head, policy)).not.toMatch(/<script|<link/)
-    expect(index).toMatch(/script-src 'self';/)
+    // its own inline script by hash, no other
+    expect(index).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/)
   })
 
   it('is synced with the configured app id and leaves web view debugging to the build type', () => {

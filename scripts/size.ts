@@ -71,11 +71,14 @@ const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && ke
 if (!entryKey) throw new Error('the build manifest has no HTML entry')
 // A start-up page bundled into a start-up chunk has no entry of its own: it counts with that chunk, which
 // index.html names for preloading like every other file that start-up loads.
-const preloaded = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<link\b[^>]*\bhref="\.\/([^"]+)"/g)].map((link) => link[1])
+const indexHtml = readFileSync(join(dist, 'index.html'), 'utf8')
+const preloaded = [...indexHtml.matchAll(/<link\b[^>]*\bhref="\.\/([^"]+)"/g)].map((link) => link[1])
 const startupKeys = new Set<string>()
 const startupFiles = filesOf([entryKey, ...STARTUP_SOURCES.filter((key) => key in manifest), ...Object.keys(manifest).filter((key) => preloaded.includes(manifest[key].file))], startupKeys)
 for (const file of preloaded) startupFiles.add(file)
 const startup = sizes(startupFiles)
+// and the page's own inline script, which runs first
+for (const [, script] of indexHtml.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([^]*?)<\/script>/gi)) startup.js += gzipSync(script, { level: 9 }).length
 
 const pages = Object.keys(manifest)
   .filter((key) => /^src\/pages\/.+\.vue$/.test(key))

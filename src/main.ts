@@ -8,13 +8,13 @@ import { loadStore, store } from './store'
 import { judgeLogin } from './config/judgeLogin'
 import { configureClient, isSignInNeeded } from './config/request'
 import { settings } from './config/settings'
-import { configureDevice, configureUpdateDialog, debugConsole, getLocale, installPlatform, installStorage, reLaunch } from './kit'
+import { closeSplashscreen, configureDevice, configureUpdateDialog, debugConsole, getLocale, installPlatform, installStorage, reLaunch } from './kit'
 import { configureNavigation, installBackButton } from './kit/navigation'
 import { pageErrors } from './kit/page'
 import { entryPage, routes } from './app.config'
 import { installTextCatalogue, t } from './locale'
 import { refreshSession } from './session'
-import { launchAd } from './pages/index/launch-ad'
+import { launchAd, launchPageNeeded, PRODUCTS_TAB } from './pages/index/launch-ad'
 import { startFirstCataloguePage } from './pages/goods/first-page'
 
 /** App errors, page errors and unhandled rejections go to the debug console when it is installed, and nowhere else. */
@@ -72,7 +72,12 @@ async function start(): Promise<void> {
   document.addEventListener('visibilitychange', onVisibility)
 
   installBackButton()
-  await reLaunch({ url: entryPage })
+  if (launchPageNeeded()) {
+    await reLaunch({ url: entryPage })
+  } else {
+    closeSplashscreen()
+    await reLaunch({ url: PRODUCTS_TAB })
+  }
 }
 
 void start()

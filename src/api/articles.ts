@@ -1,5 +1,6 @@
 import { http, type CallOptions } from '@/config/request'
 import { segment } from './path'
+import { LAUNCH_AD_PATH } from './start-up'
 import { list, record, shaped } from './reply'
 import type { ActivityDetail, Id, LaunchAdInfo, NoticeEntry, NoticeInfo, ProjectDesc, QueryOptions, ServiceReply, ShareLink } from './types'
 
@@ -16,7 +17,7 @@ export const articleInfo = (noticeId: Id, call?: CallOptions) => record<NoticeIn
 
 export const projectDesc = (call?: CallOptions) => record<ProjectDesc>(http.get('/app/article/projectDesc', undefined, call))
 
-export const getAcInfo = (call?: CallOptions) => record<LaunchAdInfo>(http.get('/app/popup/getInfo', undefined, call))
+export const getAcInfo = (call?: CallOptions) => record<LaunchAdInfo>(http.get(LAUNCH_AD_PATH, undefined, call))
 
 export const activityInfo = (activityId: Id, call?: CallOptions) => record<ActivityDetail>(http.get('/app/activity/info/' + segment(activityId), undefined, call))
 

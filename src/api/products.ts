@@ -1,7 +1,7 @@
 import { http, type CallOptions } from '@/config/request'
-import { withQuery } from '@/kit'
 import { segment } from './path'
 import { list, record, shaped } from './reply'
+import { productListPath } from './start-up'
 import type { AnyQuery, DictEntry, Id, ProductPage, ProductPageQuery, QueryOptions, ShareLink, SystemProduct, TypeTree } from './types'
 
 export const getTypelist = (call?: CallOptions) =>
@@ -10,9 +10,8 @@ export const getTypelist = (call?: CallOptions) =>
 /** The business themes; dictValue is the theme key. */
 export const getProbusinessType = (call?: CallOptions) => list<DictEntry>(http.get('/app/dict/list/pro_business_type', undefined, call))
 
-/** The page number and size go in the query as well as in the body. */
 export const getProductlist = (body: ProductPageQuery, call?: CallOptions) =>
-  shaped<ProductPage<SystemProduct>>(http.post(withQuery('/app/product/list', { pageNum: body.pageNum, pageSize: body.pageSize }), body, call), {
+  shaped<ProductPage<SystemProduct>>(http.post(productListPath(body), body, call), {
     productList: 'list',
     productTotal: 'count',
   })

@@ -59,10 +59,13 @@ const webAddress = (value: string | undefined): string => {
   return /^https?:\/\/[^/]/i.test(text) ? text : ''
 }
 
+/** The service address setting without its trailing "/"; empty for the app's own origin. */
+export const serviceBaseUrl = (value: string | undefined): string => (value ?? '').trim().replace(/\/+$/, '')
+
 export function readSettings(env: BuildEnv): AppSettings {
   const locale = env.VITE_LOCALE
   return {
-    baseUrl: (env.VITE_BASE_URL ?? '').trim().replace(/\/+$/, ''),
+    baseUrl: serviceBaseUrl(env.VITE_BASE_URL),
     locale: locale === 'zh-Hans' || locale === 'en' ? locale : '',
     rsaPublicKey: env.VITE_RSA_PUBLIC_KEY ?? '',
     smsSignConstant: env.VITE_SMS_SIGN_CONSTANT ?? '',
@@ -79,4 +82,4 @@ export function readSettings(env: BuildEnv): AppSettings {
 }
 
 /** The settings of this build; the one place that reads them. */
-export const settings: AppSettings = readSettings(import.meta.env)
+export const settings: AppSettings = /* @__PURE__ */ readSettings(import.meta.env)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Node's fetch builds requests as strictly as a browser does; the page tests' DOM does not check headers.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { headerValue, INVALID_REQUEST, transport } from './transport'
+import { headerValue, INVALID_REQUEST, sendStartTransfer, transport } from './transport'
 
 describe('header values', () => {
   it.each([
@@ -57,5 +57,56 @@ describe('web upload', () => {
     await expect(transport.upload({ url: 'http://app.test/app/oss/upload', file: new Blob(['x']), name: 'file', header: { token: 'a\nb' } })).rejects.toEqual({
       message: 'uploadFile:fail invalid request',
     })
+  })
+})
+
+describe('start-up transfers', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  const reply = (body: unknown) => new Response(JSON.stringify(body), { status: 200 })
+  const request = (url: string, header: Record<string, string> = { token: 't1' }) => ({ url, method: 'POST' as const, data: { pageNum: 1 }, header })
+
+  it('hands a start-up call to the one identical request that follows, and sends the next one itself', async () => {
+    const fetch = vi.fn(async (req: Request) => reply({ code: 200, from: req.headers.get('token') }))
+    vi.stubGlobal('fetch', fetch)
+    sendStartTransfer(request('http://app.test/app/start-1'))
+    expect(fetch).toHaveBeenCalledTimes(1)
+
+    await expect(transport.request(request('http://app.test/app/start-1'))).resolves.toMatchObject({ statusCode: 200, data: { code: 200, from: 't1' } })
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await transport.request(request('http://app.test/app/start-1'))
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    { name: 'another token', req: request('http://app.test/app/start-2', { token: 't2' }) },
+    { name: 'another body', req: { ...request('http://app.test/app/start-2'), data: { pageNum: 2 } } },
+    { name: 'another method', req: { ...request('http://app.test/app/start-2'), method: 'GET' as const } },
+    { name: 'another address', req: request('http://app.test/app/start-2?pageNum=1') },
+  ])('leaves it for a request with $name, which goes out itself', async ({ req }) => {
+    const fetch = vi.fn(async () => reply({ code: 200 }))
+    vi.stubGlobal('fetch', fetch)
+    sendStartTransfer(request('http://app.test/app/start-2'))
+    await transport.request(req)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    // still there for its own request
+    await transport.request(request('http://app.test/app/start-2'))
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('reports a taken call that failed or never answered as its own would fail', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValueOnce(new TypeError('fetch failed')).mockReturnValueOnce(new Promise(() => {})))
+    sendStartTransfer(request('http://app.test/app/start-3'))
+    sendStartTransfer(request('http://app.test/app/start-4'))
+    await expect(transport.request(request('http://app.test/app/start-3'))).rejects.toEqual({ message: '' })
+    await expect(transport.request({ ...request('http://app.test/app/start-4'), timeout: 20 })).rejects.toEqual({ message: 'request:fail timeout' })
+  })
+
+  it('sends nothing for a request it cannot build, and the app then says so itself', async () => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    sendStartTransfer(request('http://app.test/app/start-5', { userName: '销售' }))
+    expect(fetch).not.toHaveBeenCalled()
+    await expect(transport.request(request('http://app.test/app/start-5', { userName: '销售' }))).rejects.toEqual({ message: INVALID_REQUEST })
   })
 })

@@ -91,16 +91,70 @@ export function headerValue(text: string): string {
     .replace(/[^\x20-\x7e\xa0-\xff]+/g, (run) => Array.from(new TextEncoder().encode(run), (byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`).join(''))
 }
 
-/** The platform's request, or the failure of one it refuses to build (a header or an address it cannot carry). */
-function buildRequest(req: TransportRequest, signal: AbortSignal): Request {
+/** What goes out for a request: its headers with the body's type, and the body as JSON (none with GET). */
+function outgoing(req: TransportRequest): { header: Record<string, string>; body: string | undefined } {
   const header: Record<string, string> = { ...req.header }
   const hasBody = req.method !== 'GET' && req.data !== undefined
   if (hasBody) header['Content-Type'] ??= 'application/json'
+  return { header, body: hasBody ? JSON.stringify(req.data) : undefined }
+}
+
+/** The platform's request, or the failure of one it refuses to build (a header or an address it cannot carry). */
+function buildRequest(req: TransportRequest, signal?: AbortSignal): Request {
+  const { header, body } = outgoing(req)
   try {
-    return new Request(req.url, { method: req.method, headers: header, body: hasBody ? JSON.stringify(req.data) : undefined, signal })
+    return new Request(req.url, { method: req.method, headers: header, body, signal })
   } catch {
     throw failure(INVALID_REQUEST)
   }
+}
+
+/**
+ * Start-up calls that the page's first script sends from index.html, while the app's code is still on its
+ * way: each waits here under its request, and the first identical request the app makes (the same address,
+ * method, headers and body) takes it instead of sending its own. Anything else is sent as always.
+ */
+const START_TRANSFERS = '__tavimoStartTransfers'
+
+/** The waiting calls, on the page itself: the first script and the app's code are built apart. */
+const startTransfers = (): Map<string, Promise<Response>> => ((globalThis as { [START_TRANSFERS]?: Map<string, Promise<Response>> })[START_TRANSFERS] ??= new Map())
+
+function requestKey(req: TransportRequest): string {
+  const { header, body } = outgoing(req)
+  const headers = Object.entries(header).map(([name, value]) => [name.toLowerCase(), value])
+  return JSON.stringify([req.method, req.url, headers.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)), body ?? null])
+}
+
+/** Sends a start-up call for the app to take; a request that cannot be built is left to the app, which says so. */
+export function sendStartTransfer(req: TransportRequest): void {
+  let request: Request
+  try {
+    request = buildRequest(req)
+  } catch {
+    return
+  }
+  const transfer = fetch(request)
+  // nobody may take it: no unhandled rejection
+  transfer.catch(() => {})
+  startTransfers().set(requestKey(req), transfer)
+}
+
+/** The start-up call sent for exactly this request, once. */
+function takeStartTransfer(req: TransportRequest): Promise<Response> | undefined {
+  const transfers = startTransfers()
+  if (!transfers.size) return undefined
+  const key = requestKey(req)
+  const transfer = transfers.get(key)
+  transfers.delete(key)
+  return transfer
+}
+
+async function receive(transfer: Promise<Response>): Promise<TransportReply> {
+  const res = await transfer
+  const text = await res.text()
+  const replyHeader: Record<string, string> = {}
+  res.headers.forEach((value, key) => (replyHeader[key] = value))
+  return { statusCode: res.status, data: parseBody(text), header: replyHeader }
 }
 
 async function webRequest(req: TransportRequest): Promise<TransportReply> {
@@ -111,12 +165,12 @@ async function webRequest(req: TransportRequest): Promise<TransportReply> {
     timedOut = true
     controller.abort()
   }, req.timeout ?? DEFAULT_TIMEOUT)
+  const taken = takeStartTransfer(req)
   try {
-    const res = await fetch(request)
-    const text = await res.text()
-    const replyHeader: Record<string, string> = {}
-    res.headers.forEach((value, key) => (replyHeader[key] = value))
-    return { statusCode: res.status, data: parseBody(text), header: replyHeader }
+    if (!taken) return await receive(fetch(request))
+    // the abort cannot reach a call the first script sent: the time-out still ends the wait for it
+    const aborted = new Promise<never>((_, reject) => controller.signal.addEventListener('abort', reject))
+    return await Promise.race([receive(taken), aborted])
   } catch {
     throw failure(timedOut ? 'request:fail timeout' : '')
   } finally {

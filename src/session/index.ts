@@ -1,6 +1,7 @@
 import { computed, readonly, shallowRef } from 'vue'
-import { headerValue } from '@/kit'
 import { readStored, removeStored, writeStored, type StorageKey } from './keys'
+
+export { identityHeaders, type IdentityHeaders } from './identity'
 
 export * from './keys'
 
@@ -61,25 +62,6 @@ export const isSignedIn = {
   copy: (copy: UserInfo): boolean => Object.keys(copy).length > 0,
   /** the record carries a user id */
   withUserId: (record: UserInfo | ''): boolean => !!record && record.userId !== undefined && record.userId !== null && record.userId !== '',
-}
-
-export interface IdentityHeaders {
-  token: string
-  userId: string
-  userName: string
-}
-
-/**
- * The identity headers a record gives: its token, its user id and its phone number, else its e-mail,
- * each made fit to travel as a header (a name in Chinese or a token with a line break cannot as it is).
- */
-export function identityHeaders(record: UserInfo | '' | undefined): IdentityHeaders {
-  const r = record || {}
-  return {
-    token: headerValue(String(r.oauthToken ?? '')),
-    userId: headerValue(String(r.userId ?? '')),
-    userName: headerValue(String(r.phoneNumber || r.email || '')),
-  }
 }
 
 function removeAll(keys: readonly StorageKey[]): void {

@@ -1,4 +1,4 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import type { UserInfo } from './index'
 
 /**
@@ -45,7 +45,7 @@ function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
 }
 
-export const storageKeys = Object.keys(shapes) as StorageKey[]
+export const storageKeys = /* @__PURE__ */ Object.keys(shapes) as StorageKey[]
 
 /** The stored value of a key, or undefined when it is missing or not of the key's shape. */
 export function readStored<K extends StorageKey>(key: K): StoredValue<K> | undefined {

@@ -51,4 +51,20 @@ describe('an early request', () => {
       process.off('unhandledRejection', unhandled)
     }
   })
+
+  it('lets its reply be looked at once it has come, until it is taken', async () => {
+    const answered = earlyRequest(() => Promise.resolve('no advertisement'))
+    expect(answered.peek()).toBeUndefined()
+    answered.start(undefined)
+    expect(answered.peek()).toBeUndefined()
+    await Promise.resolve()
+    expect(answered.peek()).toEqual({ reply: 'no advertisement' })
+    await answered.take(undefined)
+    expect(answered.peek()).toBeUndefined()
+
+    const failing = earlyRequest(() => Promise.reject(new Error('offline')))
+    failing.start(undefined)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(failing.peek()).toBe('failed')
+  })
 })

@@ -9,17 +9,24 @@ export interface EarlyRequest<Body, Reply> {
    * take, or another body or user) a call of its own, and an early reply of another key is dropped.
    */
   take(body: Body): Promise<Reply>
+  /** The waiting early reply, left where it is, once it has come: its value, or "failed"; undefined before. */
+  peek(): { reply: Reply } | 'failed' | undefined
 }
 
 /** `key` tells two asks apart: by default the body, as JSON; add whatever else goes with the call (the user). */
 export function earlyRequest<Body, Reply>(send: (body: Body) => Promise<Reply>, key: (body: Body) => string = (body) => JSON.stringify(body) ?? ''): EarlyRequest<Body, Reply> {
-  let early: { key: string; reply: Promise<Reply> } | undefined
+  type Outcome = ReturnType<EarlyRequest<Body, Reply>['peek']>
+  let early: { key: string; reply: Promise<Reply>; outcome: Outcome } | undefined
   return {
     start(body) {
       const reply = send(body)
+      const started: NonNullable<typeof early> = { key: key(body), reply, outcome: undefined }
       // no unhandled rejection while the page has not taken it yet
-      reply.catch(() => {})
-      early = { key: key(body), reply }
+      reply.then(
+        (value) => (started.outcome = { reply: value }),
+        () => (started.outcome = 'failed'),
+      )
+      early = started
     },
     get waiting() {
       return early !== undefined
@@ -29,5 +36,6 @@ export function earlyRequest<Body, Reply>(send: (body: Body) => Promise<Reply>, 
       early = undefined
       return taken && taken.key === key(body) ? taken.reply : send(body)
     },
+    peek: () => early?.outcome,
   }
 }

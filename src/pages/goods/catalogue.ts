@@ -1,9 +1,10 @@
-import type { DictEntry, Id, LabelChoice, ProductPageQuery, SystemProduct, TypeEntry, TypeTree } from '@/api'
+import type { DictEntry, Id, LabelChoice, SystemProduct, TypeEntry, TypeTree } from '@/api'
 import { quantityOf } from '@/components/goods/quantity'
 import type { PageRequest } from '@/composables/paged-list'
 import type { SortFields } from './sort-cycle'
 
-export const PAGE_SIZE = 10
+export { PAGE_SIZE, catalogueBody, firstCataloguePage, type CatalogueChoice } from './catalogue-body'
+
 /** what the screen assumes until a reply gives the real number */
 export const UNKNOWN_TOTAL = 10
 
@@ -47,24 +48,6 @@ export const themeTabs = (themes: readonly DictEntry[], allLabel: string): DictE
 
 /** The extra fields of the one request an action starts; later pages ask without them. */
 export type CatalogueExtra = { search: string } | SortFields | { labelSearchList: LabelChoice[] }
-
-/** The standing choices a catalogue page is asked within. */
-export interface CatalogueChoice {
-  category?: CategoryTab
-  subCategory?: SubCategoryTab
-  theme?: DictEntry
-}
-
-export function catalogueBody(choice: CatalogueChoice, request: PageRequest<CatalogueExtra>): ProductPageQuery {
-  return {
-    typeId: choice.category?.id ?? '',
-    typeIdb: choice.subCategory?.id ?? '',
-    themeKey: choice.theme?.dictValue ?? '',
-    pageNum: request.pageNum,
-    pageSize: PAGE_SIZE,
-    ...request.extra,
-  }
-}
 
 export type CatalogueRow = SystemProduct & { showProductNum: boolean }
 

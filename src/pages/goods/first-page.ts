@@ -1,7 +1,7 @@
 import { getProductlist, type ProductPageQuery } from '@/api'
 import { session } from '@/session'
 import { earlyRequest } from '@/utils/early-request'
-import { catalogueBody } from './catalogue'
+import { firstCataloguePage } from './catalogue'
 
 /** The catalogue's pages. Start-up sends the first one of a fresh tab, which the tab then takes. */
 export const cataloguePages = earlyRequest(
@@ -10,5 +10,4 @@ export const cataloguePages = earlyRequest(
   (body) => JSON.stringify([session.userKey, body]),
 )
 
-/** The tab's first page before anything is chosen: every category, sub-category and theme. */
-export const startFirstCataloguePage = (): void => cataloguePages.start(catalogueBody({}, { pageNum: 1 }))
+export const startFirstCataloguePage = (): void => cataloguePages.start(firstCataloguePage())

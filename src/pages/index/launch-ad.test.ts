@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { showsAdvertisement } from './launch-ad'
+import { fakeService, ok, recordFeedback } from '@/testing/harness'
+import { launchAd, launchPageNeeded, showsAdvertisement } from './launch-ad'
 
 const picture = '/static/sample/launch-ad.png'
 
@@ -17,5 +18,21 @@ describe('launch advertisement reply', () => {
     { name: 'no value', reply: undefined, shows: false },
   ])('with $name shows: $shows', ({ reply, shows }) => {
     expect(showsAdvertisement(reply)).toBe(shows)
+  })
+})
+
+describe('the launch page at start-up', () => {
+  it.each([
+    { name: 'an advertisement to show', answer: () => ok({ imgUrl: picture, status: '0', activityId: 1 }), needed: true },
+    { name: 'an advertisement switched off', answer: () => ok({ imgUrl: picture, status: '1', activityId: 1 }), needed: false },
+    { name: 'no advertisement', answer: () => ok(), needed: false },
+    { name: 'a failed call', answer: () => ({ code: 500, msg: '服务繁忙' }), needed: false },
+    { name: 'no answer yet', answer: () => new Promise<never>(() => {}), needed: true },
+  ])('opens with $name: $needed', async ({ answer, needed }) => {
+    fakeService({ 'GET /app/popup/getInfo': answer })
+    recordFeedback()
+    launchAd.start()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(launchPageNeeded()).toBe(needed)
   })
 })

@@ -20,5 +20,14 @@ export function showsAdvertisement(reply: unknown): reply is LaunchAdInfo {
   return typeof imgUrl === 'string' && imgUrl !== '' && status !== '1'
 }
 
+/**
+ * Whether start-up opens the launch page. Not when the advertisement call has already answered with nothing
+ * to show, or failed (the client has said so): the page would only go on to the products tab at once.
+ */
+export function launchPageNeeded(): boolean {
+  const outcome = launchAd.peek()
+  return outcome === undefined || (outcome !== 'failed' && showsAdvertisement(outcome.reply))
+}
+
 /** The activity page, told that it was opened from the launch advertisement. */
 export const activityPage = (activityId: Id) => pageUrl('/pages/goods/acDetails', { id: activityId, type: 'true' })
