@@ -1,6 +1,8 @@
 import { ref } from 'vue'
 import { shownByClient } from '@/config/request'
-import { showToast, webAddressOf, type WebPageShare } from '@/kit'
+import { showToast } from '@/kit'
+import type { WebPageShare } from '@/kit/share'
+import { webAddressOf } from '@/kit/webview'
 import { t } from '@/locale'
 
 /** A web-page share with a link from the service: none without a usable http(s) link; a title or picture that is not text goes empty. */

@@ -1,4 +1,4 @@
-import { articleAppVersion } from '@/api'
+import { articleAppVersion } from '@/api/settings'
 import type { AppVersionInfo } from '@/api/types'
 import { getSystemInfoSync, showToast, type RunningVersion, type UpdateDialogApp, type VersionRecord } from '@/kit'
 import { t } from '@/locale'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { device, feedback, fileSharer, safeFileName, shareFile, sharer, transport } from './index'
-import { keepTempFile, tempFile } from './file-share'
+import { device, feedback, transport } from './index'
+import { fileSharer, keepTempFile, safeFileName, shareFile, tempFile } from './file-share'
+import { sharer } from './share'
 
 const bytes = (text: string) => new TextEncoder().encode(text).length
 

@@ -1,19 +1,16 @@
+// The services that only later pages use (file sharing, the document picker, web views, the share sheet,
+// the canvas, the clipboard) are imported from their own files: through this barrel, start-up's code
+// would carry them all.
 export * from './storage'
 export * from './transport'
 export * from './http'
 export * from './feedback'
 export * from './device'
-export * from './clipboard'
 export * from './phone'
 export * from './debug-console'
 export * from './event-channel'
 export * from './scan'
-export * from './document-picker'
 export * from './one-tap'
-export * from './webview'
-export * from './share'
-export * from './canvas'
-export { safeFileName, fileSharer, shareFile, type FileShareRequest, type FileShareReport } from './file-share'
 export {
   onLoad,
   onShow,

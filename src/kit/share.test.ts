@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { device, feedback, sharer, transport, weixinShare, type ShareReport } from './index'
+import { device, feedback, transport } from './index'
+import { sharer, weixinShare, type ShareReport } from './share'
 
 const PAGE = { type: 0, href: 'https://share.test/p/7', title: 'AP-120', summary: '', imageUrl: 'https://img.test/7.png' } as const
 const PICTURE = { type: 2, imageUrl: 'blob:local/card', title: '名片' } as const

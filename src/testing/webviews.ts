@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { webViews, type WebViewOptions } from '@/kit'
+import { webViews, type WebViewOptions } from '@/kit/webview'
 
 export interface RecordedWebView {
   options: WebViewOptions

@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
-import { productListAdd, productListCount, productListDelete, type Id, type ProductFk, type ProductKey, type ProductQuantity } from '@/api'
+import { productListAdd, productListCount, productListDelete } from '@/api/product-list'
+import type { Id, ProductFk, ProductKey, ProductQuantity } from '@/api/types'
 import { showToast } from '@/kit'
 import { t } from '@/locale'
 import { readStored, session, writeStored } from '@/session'

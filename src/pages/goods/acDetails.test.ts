@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { device, feedback as kitFeedback, getCurrentPages, navigateBack, navigateTo, pageUrl, sharer, type PageUrl, type ShareReport, type ShareRequest } from '@/kit'
+import { device, feedback as kitFeedback, getCurrentPages, navigateBack, navigateTo, pageUrl, type PageUrl } from '@/kit'
+import { sharer, type ShareReport, type ShareRequest } from '@/kit/share'
 import { handleBackButton } from '@/kit/navigation'
 import { storeUserInfo, type UserInfo } from '@/session'
 import { seedActivities } from '../../../sample-service/data'

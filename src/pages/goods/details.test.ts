@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CompanyProduct, SystemProduct } from '@/api'
-import { device, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, sharer, type PageUrl, type ShareReport, type ShareRequest } from '@/kit'
+import { device, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, type PageUrl } from '@/kit'
+import { sharer, type ShareReport, type ShareRequest } from '@/kit/share'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 

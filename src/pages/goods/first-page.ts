@@ -1,4 +1,5 @@
-import { getProductlist, type ProductPageQuery } from '@/api'
+import { getProductlist } from '@/api/products'
+import type { ProductPageQuery } from '@/api/types'
 import { session } from '@/session'
 import { earlyRequest } from '@/utils/early-request'
 import { firstCataloguePage } from './catalogue'

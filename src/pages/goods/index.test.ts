@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CompanyProduct, ProductPageQuery, SearchEntry, SystemProduct } from '@/api'
-import { device, documentPickers, storageBackend, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, scanner, ScanCancelled, switchTab, type DocumentPickerEvents, type DocumentPickerSetup, type PickedFileReport } from '@/kit'
+import { device, storageBackend, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, scanner, ScanCancelled, switchTab } from '@/kit'
+import { documentPickers, type DocumentPickerEvents, type DocumentPickerSetup, type PickedFileReport } from '@/kit/document-picker'
 import { systemInfo } from '@/config/baseUrl'
 import { clearAfterSignOut, signedIn, type UserInfo } from '@/session'
 import { CATALOGUE_BOSS, CATEGORY_TREE } from '@/testing/catalogue-fixtures'

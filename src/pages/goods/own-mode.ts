@@ -1,5 +1,5 @@
 import type { CompanyProduct, Id, OneZero, ProductVisibility } from '@/api'
-import type { PickedFileState } from '@/kit'
+import type { PickedFileState } from '@/kit/document-picker'
 import { withShowProductNum } from './catalogue'
 import { isSignedIn, type UserInfo } from '@/session'
 

@@ -1,4 +1,4 @@
-import { activitySign } from '@/api'
+import { activitySign } from '@/api/articles'
 import { scanCode, showToast } from '@/kit'
 import { session } from '@/session'
 

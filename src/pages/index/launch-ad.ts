@@ -1,4 +1,4 @@
-import { getAcInfo } from '@/api'
+import { getAcInfo } from '@/api/articles'
 import type { Id, LaunchAdInfo } from '@/api/types'
 import { pageUrl } from '@/kit'
 import { earlyRequest } from '@/utils/early-request'

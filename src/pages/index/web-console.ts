@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import type { ConsoleSession } from '@/api'
-import type { WebView, WebViewOptions } from '@/kit'
+import type { WebView, WebViewOptions } from '@/kit/webview'
 
 /** How often a failed console session request is asked again at once, while no console view exists. */
 export const SESSION_REPEATS = 2

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { seedArticles } from '../../../sample-service/data'
-import { clipboard, device, getCurrentPages, navigateBack, navigateTo } from '@/kit'
+import { device, getCurrentPages, navigateBack, navigateTo } from '@/kit'
+import { clipboard } from '@/kit/clipboard'
 import { settings } from '@/config/settings'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 import { recordWebViews } from '@/testing/webviews'

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { canvases, feedback, sharer, transport, type DownloadReply, type DrawingCanvas, type ShareRequest } from '@/kit'
+import { feedback, transport, type DownloadReply } from '@/kit'
+import { canvases, type DrawingCanvas } from '@/kit/canvas'
+import { sharer, type ShareRequest } from '@/kit/share'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 

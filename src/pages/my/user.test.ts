@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clipboard, debugConsole, dialler, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, scanner, sharer, type ShareRequest } from '@/kit'
+import { debugConsole, dialler, feedback as kitFeedback, getCurrentPages, getStorageSync, navigateBack, navigateTo, scanner } from '@/kit'
+import { clipboard } from '@/kit/clipboard'
+import { sharer, type ShareRequest } from '@/kit/share'
 import { settings } from '@/config/settings'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'

@@ -1,4 +1,5 @@
-import { setClipboardData, showToast } from '@/kit'
+import { showToast } from '@/kit'
+import { setClipboardData } from '@/kit/clipboard'
 
 /** Puts the shown text on the clipboard and says whether it went. */
 export async function copyShown(text: string): Promise<void> {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // the coupon details show rich text, which the sanitising view shows only in a real DOM
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clipboard, getCurrentPages, pageUrl } from '@/kit'
+import { getCurrentPages, pageUrl } from '@/kit'
+import { clipboard } from '@/kit/clipboard'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clipboard, getCurrentPages, pageUrl } from '@/kit'
+import { getCurrentPages, pageUrl } from '@/kit'
+import { clipboard } from '@/kit/clipboard'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { getProbusinessType, getTypelist, type DictEntry, type LabelGroup, type TypeTree } from '@/api'
+import { getProbusinessType, getTypelist } from '@/api/products'
+import type { DictEntry, LabelGroup, TypeTree } from '@/api/types'
 import { t } from '@/locale'
 import { session } from '@/session'
 import { categoryKey, categoryTabs, subCategoryTabs, themeTabs, type CatalogueChoice, type CatalogueExtra, type CategoryTab, type SubCategoryTab } from '../catalogue'

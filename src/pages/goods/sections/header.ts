@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { getBanner, getSearchList, removeSearch, searchRemoveAll, type BannerInfo, type SearchEntry } from '@/api'
+import { getBanner, getSearchList, removeSearch, searchRemoveAll } from '@/api/banners-search'
+import type { BannerInfo, SearchEntry } from '@/api/types'
 import { navigateTo } from '@/kit'
 import { session } from '@/session'
 import { bannerUrl } from '../links'
