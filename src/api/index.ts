@@ -1,3 +1,5 @@
+// The whole catalogue, as its tests and type imports read it. Code imports each call from its own file:
+// through this one, start-up's code and every page's would carry the calls of all pages.
 export * from './banners-search'
 export * from './products'
 export * from './own-products'

@@ -32,6 +32,12 @@ export function parseUploadResult(text: string): UploadResult {
   return { url, fileName: textOf(reply.fileName), suffix: textOf(reply.suffix) }
 }
 
+/** A file address the app may keep and show: an absolute http or https address, or one on the service's own origin. */
+export function isStoreAddress(url: string): boolean {
+  if (url.startsWith('/')) return !url.startsWith('//') && !url.startsWith('/\\')
+  return /^https?:\/\/[^/\s]/i.test(url)
+}
+
 export interface FileStoreUpload {
   file: Blob
   fileName?: string

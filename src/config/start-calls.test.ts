@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getAcInfo, getProductlist } from '@/api'
+import { getAcInfo } from '@/api/articles'
+import { getProductlist } from '@/api/products'
 import { removeStorageSync, setStorageSync } from '@/kit'
 import { firstCataloguePage } from '@/pages/goods/catalogue'
 import { loadStore } from '@/store'

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
-import * as api from '@/api'
+import { articleTypes } from '@/api/articles'
+import { collectAdd, collectRemove } from '@/api/favourites'
 import { shownByClient } from '@/config/request'
 import type { Id, NoticeEntry, ProductFk } from '@/api'
 import { createQuantityControls, fetchCardNum, passSignInGate, type CartControl, type QuantityControls } from '@/components/goods/quantity'
@@ -80,7 +81,7 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
   })
 
   function getNotices() {
-    api.articleTypes(2).then((reply) => {
+    articleTypes(2).then((reply) => {
       noticeList.value = noticeEntries(reply)
     }, shownByClient)
   }
@@ -110,11 +111,11 @@ export function useProductDetails<T extends DetailsProduct>(setup: DetailsSetup<
     clickBtn.value = false
     try {
       if (isFavourite(shown.collect)) {
-        await api.collectRemove(shown.collect)
+        await collectRemove(shown.collect)
         setCollect(0)
         showToast({ title: t('details.cancel_collection') })
       } else {
-        const { collectId } = await api.collectAdd({ productId: shown.productId, productFk })
+        const { collectId } = await collectAdd({ productId: shown.productId, productFk })
         // without the id the record tells it, so that the next tap can remove the favourite
         if (collectId === '') getInfo()
         else setCollect(collectId)

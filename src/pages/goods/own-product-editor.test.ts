@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { UploadFailure } from '@/config/file-store'
+import { isStoreAddress, UploadFailure } from '@/config/file-store'
 import {
   attachmentRoom,
   choosePictures,
@@ -8,7 +8,6 @@ import {
   formOf,
   hotChoices,
   isPrice,
-  isStoreAddress,
   listsOf,
   pictureRefusal,
   readProduct,

@@ -1,5 +1,5 @@
 import type { CompanyProduct, FileLink, Id, OwnProductForm } from '@/api'
-import { parseUploadResult, UploadFailure, type UploadResult } from '@/config/file-store'
+import { isStoreAddress, parseUploadResult, UploadFailure, type UploadResult } from '@/config/file-store'
 
 export const MAX_PICTURES = 5
 export const MAX_ATTACHMENTS = 3
@@ -34,12 +34,6 @@ export const emptyForm = (): OwnProductForm => ({
   picList: [],
   fileList: [],
 })
-
-/** A file address the app may keep and show: an absolute http or https address, or one on the service's own origin. */
-export function isStoreAddress(url: string): boolean {
-  if (url.startsWith('/')) return !url.startsWith('//') && !url.startsWith('/\\')
-  return /^https?:\/\/[^/\s]/i.test(url)
-}
 
 /** The pictures or attachments of a record: entries with a file address, the others left out. */
 function fileLinks(value: unknown): FileLink[] {

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { integralCompanyTotal, integralUserTotal, type PointsTotal } from '@/api'
+import { integralCompanyTotal, integralUserTotal } from '@/api/points'
+import type { PointsTotal } from '@/api/types'
 import { shownByClient } from '@/config/request'
 import { readStored, session } from '@/session'
 

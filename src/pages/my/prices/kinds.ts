@@ -1,4 +1,5 @@
-import { discountUpdateBatch, discountUpdateSingle, getDiscountList, getfLoorList, updateBatch, updateSingle, type PriceFilter } from '@/api'
+import { discountUpdateBatch, discountUpdateSingle, getDiscountList, getfLoorList, updateBatch, updateSingle } from '@/api/prices'
+import type { PriceFilter } from '@/api/types'
 import { messageText } from '@/config/request'
 import { t } from '@/locale'
 import type { PriceRow } from './price-rules'

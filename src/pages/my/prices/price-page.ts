@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
-import { getProbusinessType, getTypelist, type DictEntry, type PriceFilter, type TypeTree } from '@/api'
+import { getProbusinessType, getTypelist } from '@/api/products'
+import type { DictEntry, PriceFilter, TypeTree } from '@/api/types'
 import { shownByClient } from '@/config/request'
 import { onLoad, showToast } from '@/kit'
 import { t } from '@/locale'

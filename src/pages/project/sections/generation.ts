@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
-import { projectIntellectAdd, type IntellectPlan } from '@/api'
+import { projectIntellectAdd } from '@/api/schemes'
+import type { IntellectPlan } from '@/api/types'
 import { shownByClient } from '@/config/request'
 import { showToast } from '@/kit'
 import { t } from '@/locale'

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
-import { productSelfList, type CompanyProduct } from '@/api'
+import { productSelfList } from '@/api/own-products'
+import type { CompanyProduct } from '@/api/types'
 import { usePagedList, type ReceivedPage } from '@/composables/paged-list'
 import { session } from '@/session'
 import { addPick, dropPick, lessPick, tapPick, typePick, pickKey, type OwnPicks } from './own-picks'

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import { projectSelfCopy, projectSelfList, projectSelfRemove, projectSelfTop, type ProjectListQuery, type ProjectType } from '@/api'
+import { projectSelfCopy, projectSelfList, projectSelfRemove, projectSelfTop } from '@/api/schemes'
+import type { ProjectListQuery, ProjectType } from '@/api/types'
 import { usePagedList, type ReceivedPage } from '@/composables/paged-list'
 import { shownByClient } from '@/config/request'
 import { navigateTo, pageUrl, showModal, showToast } from '@/kit'

@@ -1,5 +1,4 @@
-import { UploadFailure, uploadToFileStore } from '@/config/file-store'
-import { isStoreAddress } from '@/pages/goods/own-product-editor'
+import { isStoreAddress, UploadFailure, uploadToFileStore } from '@/config/file-store'
 import { hideLoading, showLoading, showToast } from '@/kit'
 import { t } from '@/locale'
 import type { PageEpoch } from './epoch'

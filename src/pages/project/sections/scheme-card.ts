@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { cardDefaultCart } from '@/api'
+import { cardDefaultCart } from '@/api/cards'
 import { shownByClient } from '@/config/request'
 import { navigateTo, showToast } from '@/kit'
 import { t } from '@/locale'

@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { projectSelfAdd, projectSelfEdit, type IntellectPlan, type ProjectProduct } from '@/api'
+import { projectSelfAdd, projectSelfEdit } from '@/api/schemes'
+import type { IntellectPlan, ProjectProduct } from '@/api/types'
 import { shownByClient } from '@/config/request'
 import { navigateTo, pageScrollTo, showToast } from '@/kit'
 import { t } from '@/locale'

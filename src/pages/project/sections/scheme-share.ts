@@ -1,11 +1,10 @@
 import { ref, shallowRef } from 'vue'
-import { projectShareUrl, type Id, type ProjectProduct, type ProjectType } from '@/api'
+import { projectShareUrl } from '@/api/schemes'
+import type { Id, ProjectProduct, ProjectType } from '@/api/types'
 import { networkTimeout } from '@/app.config'
 import { directUrls } from '@/config/direct'
 import { shownByClient } from '@/config/request'
 import { hideLoading, showLoading, showToast, transport, type DownloadReply, type ProgressEvent } from '@/kit'
-import { shareFile } from '@/kit/file-share'
-import { weixinShare } from '@/kit/share'
 import { t } from '@/locale'
 import { identityHeaders, readUserInfo } from '@/session'
 import type { SchemeRecord } from '../scheme-record'
@@ -72,6 +71,9 @@ export function useSchemeShare(epoch: PageEpoch) {
     tpPopupShow.value = open
   }
 
+  // the share sheet's code loads with the first share, which is when the page needs it
+  const notLoaded = () => void showToast({ title: t('user.try_again') })
+
   /** "H5分享": the service's link, to a WeChat chat with the scheme's name and picture. */
   function share(): void {
     const shared = scheme.value
@@ -84,7 +86,10 @@ export function useSchemeShare(epoch: PageEpoch) {
           // a reply without a link has nothing to share
           if (!reply.url) return void showToast({ title: t('user.try_again') })
           // the share's own outcome needs no word: a cancel or a failure leaves the user where they were
-          return weixinShare({ type: 0, href: reply.url, title: shared.projectName, summary: '', imageUrl: shared.picture }).then(() => undefined)
+          return import('@/kit/share').then(
+            ({ weixinShare }) => weixinShare({ type: 0, href: reply.url, title: shared.projectName, summary: '', imageUrl: shared.picture }).then(() => undefined),
+            notLoaded,
+          )
         }, shownByClient)
         .finally(hideLoading),
     )
@@ -104,7 +109,7 @@ export function useSchemeShare(epoch: PageEpoch) {
         return
       }
       tpPopupShow.value = false
-      void shareFile({ file: reply.blob, name: shared.projectName, extension: 'xlsx' })
+      void import('@/kit/file-share').then(({ shareFile }) => shareFile({ file: reply.blob, name: shared.projectName, extension: 'xlsx' }), notLoaded)
     })
     void exporting.run(() =>
       transport
