@@ -145,9 +145,9 @@ function inlineSplashPicture(): Plugin {
 
 /**
  * Start-up's scripts (the entry and the code it imports) run nearly every function they hold before the first
- * rows. The engine's hint for that, a first-line comment, has them compiled whole while they download instead
- * of function by function on the main thread as each first runs. The minifier drops comments, so it goes in
- * after it, into the files as written.
+ * rows. The engine's hint for that, a first-line comment, has each compiled whole in one pass as it loads,
+ * instead of function by function as each first runs, which cost the main thread more. The minifier drops
+ * comments, so it goes in after it, into the files as written.
  */
 export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -159,12 +159,12 @@ function compileStartUpWhole(): Plugin {
       // after the build's own last edits of the code
       order: 'post',
       handler(_options, bundle) {
-      const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
-      const entry = chunks.find((chunk) => chunk.isEntry)
-      if (!entry) throw new Error('compile hint: the build has no entry chunk')
-      const startUp = new Set([entry])
-      for (const chunk of startUp) for (const file of chunk.imports) startUp.add(chunks.find((c) => c.fileName === file)!)
-      for (const chunk of startUp) chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`
+        const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk')
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        if (!entry) throw new Error('compile hint: the build has no entry chunk')
+        const startUp = new Set([entry])
+        for (const chunk of startUp) for (const file of chunk.imports) startUp.add(chunks.find((c) => c.fileName === file)!)
+        for (const chunk of startUp) chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`
       },
     },
   }
