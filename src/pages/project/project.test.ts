@@ -523,6 +523,17 @@ describe('the forms', () => {
     expect(texts('.scheme-detail__total')).toEqual(['￥141.192 (含税)'])
   })
 
+  it.each(['', '.'])('a total field left as %j saves the computed total', async (typed) => {
+    await open()
+    await handOver([entry(1, 2, 100), entry(2, '3', '', { productPrice: 50 })])
+    await type('.quotation__total', typed)
+    expect(total()).toBe(typed)
+    await type('.scheme-form__name', '蓝海办公')
+    await tap('下一步')
+    expect(lastBody()).toMatchObject({ totalPrice: 350 })
+    expect(texts('.scheme-detail__total')).toEqual(['￥350'])
+  })
+
   it('minus at 1 removes a row; with no rows the section says 暂无内容', async () => {
     await open()
     await handOver([entry(1, 1, 10)])
