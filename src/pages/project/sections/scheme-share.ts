@@ -14,7 +14,8 @@ import type { PageEpoch } from './epoch'
 export interface SharedScheme {
   projectId: Id
   projectName: string
-  projectType: ProjectType
+  /** the form's kind, or a row's as the service sent it */
+  projectType: string
   /** the picture of the web link */
   picture: string
 }
