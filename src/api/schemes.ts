@@ -10,7 +10,6 @@ import type {
   ProjectListQuery,
   ProjectRow,
   ProjectSave,
-  ProjectType,
   QueryOptions,
   ScenarioSummary,
   ScenarioTemplate,
@@ -42,7 +41,8 @@ export const projectSelfTop = (body: { projectId: Id; orderNum: 0 | 1 }, call?: 
 
 export const projectSelfRemove = (projectId: Id, call?: CallOptions) => http.get<unknown>('/app/projectSelf/remove/' + segment(projectId), undefined, call)
 
-export const projectShareUrl = (options: QueryOptions<{ projectId: Id; projectType: ProjectType }>, call?: CallOptions) =>
+/** The kind goes as the scheme carries it: a row of the own schemes list may bear one the app does not know. */
+export const projectShareUrl = (options: QueryOptions<{ projectId: Id; projectType: string }>, call?: CallOptions) =>
   shaped<ShareLink>(http.get('/app/projectSelf/shareUrl', options, call), { url: 'text' })
 
 export const getMobileInfo = (id: Id, call?: CallOptions) => http.get<unknown>('/app/projectSelf/getMobileInfo/' + segment(id), undefined, call)

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { CompanyProduct, ProductPageQuery, SystemProduct } from '@/api'
-import { getCurrentPages, getStorageSync, navigateTo } from '@/kit'
+import { getCurrentPages, getStorageSync, navigateTo, storageBackend } from '@/kit'
 import { handleBackButton } from '@/kit/navigation'
 import type { UserInfo } from '@/session'
 import { CATALOGUE_BOSS, CATEGORY_TREE } from '@/testing/catalogue-fixtures'
-import { fakeService, mountApp, ok, recordFeedback, type FakeService, type MountedApp, type SentRequest } from '@/testing/harness'
+import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp, type SentRequest } from '@/testing/harness'
 import { pageDriver } from '@/testing/page-driver'
 
 const PICKER = '/pages/goods/productLibrary'
@@ -24,6 +24,7 @@ function cataloguePage(req: SentRequest) {
 let app: MountedApp
 let service: FakeService
 let getGoods: Mock<(reply: unknown) => void>
+let shown: Feedback
 
 // the opener and the picker are loaded once ahead, so that opening them takes no more than the harness's settling
 beforeAll(() => Promise.all([import('@/pages/project/project.vue'), import('@/pages/goods/productLibrary.vue')]), 30_000)
@@ -40,7 +41,7 @@ beforeEach(() => {
     // own product 1 has the id of catalogue product 1
     'GET /app/productSelf/list': (req) => ok({ productList: req.query.pageNum === '1' ? [own(1), own(502)] : [own(503)], productTotal: 2 }),
   })
-  recordFeedback()
+  shown = recordFeedback()
 })
 
 afterEach(() => {
@@ -223,6 +224,24 @@ describe('the selection', () => {
     await open({ user: USER })
     await click('确定')
     expect(stored()).toEqual([])
+    expect(getGoods).toHaveBeenCalledExactlyOnceWith({ data: true })
+    expect(topRoute()).toBe(OPENER.slice(1))
+  })
+
+  it('stays and says so when storage refuses the selection, and tells the opener nothing', async () => {
+    await open()
+    await plus('产品1')
+    const refuse = vi.spyOn(storageBackend.current, 'setItem').mockImplementation((key, value) => {
+      if (key === 'selectGoods') throw new DOMException('full', 'QuotaExceededError')
+      return void value
+    })
+    await click('确定')
+    expect(shown.toasts).toEqual(['手机存储空间不足，请清理后重试'])
+    expect(getGoods).not.toHaveBeenCalled()
+    expect(topRoute()).toBe(PICKER.slice(1))
+    refuse.mockRestore()
+    await click('确定')
+    expect(stored()).toEqual([expect.objectContaining({ productId: 1, productNum: 1 })])
     expect(getGoods).toHaveBeenCalledExactlyOnceWith({ data: true })
     expect(topRoute()).toBe(OPENER.slice(1))
   })

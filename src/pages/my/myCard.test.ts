@@ -180,6 +180,15 @@ describe('card share page', () => {
     expect([download.mock.calls.length, drawn.length, shares.length]).toEqual([2, 2, 2])
   })
 
+  it('hides "绘制成功" at once, with the indicator', async () => {
+    await open()
+    await tapShare()
+    const shownAt = vi.mocked(feedback.toast).mock.invocationCallOrder.at(-1)!
+    expect(shown.toasts).toEqual(['绘制成功'])
+    expect(Math.max(0, ...vi.mocked(feedback.hideToast).mock.invocationCallOrder)).toBeGreaterThan(shownAt)
+    expect(loading()).toBe(false)
+  })
+
   it('says "绘制失败" and shares nothing when the canvas gives no picture', async () => {
     exportFails = true
     await open()

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ProjectProduct } from '@/api'
-import { getCurrentPages, pageUrl } from '@/kit'
+import { feedback, getCurrentPages, pageUrl, transport } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 import { pageDriver } from '@/testing/page-driver'
@@ -58,9 +58,10 @@ beforeEach(() => {
 
 afterEach(() => app?.unmount())
 
-async function open(projectType = 'intellect', fields: Record<string, unknown> = {}): Promise<void> {
+async function open(projectType = 'intellect', fields: Record<string, unknown> = {}, options: { user?: UserInfo | null; locale?: 'en' } = {}): Promise<void> {
   service.on('GET /app/projectSelf/getInfo/:id', () => ok({ ...SAVED, projectType, ...fields }))
-  app = await mountApp(pageUrl(DETAILS, { id: 55, projectType }), { storage: { userInfo: BOSS } })
+  const user = options.user === undefined ? BOSS : options.user
+  app = await mountApp(pageUrl(DETAILS, { id: 55, projectType }), { storage: user ? { userInfo: user } : {}, locale: options.locale })
   await vi.waitFor(() => expect(page().querySelector('.scheme-detail, .scheme-form')).not.toBeNull())
 }
 
@@ -219,5 +220,63 @@ describe('edit and save', () => {
     await app.settle()
     expect(texts('.product-row__name')).toEqual(['产品1', '产品2', '产品3'])
     expect(all('.product-row .stepper__field').map((f) => (f as HTMLInputElement).value)).toEqual(['3', '1', '1'])
+  })
+})
+
+describe('what this page does otherwise than the schemes tab', () => {
+  /** a button by its keyed text, in the page's language */
+  const tapKeyed = (key: string, within?: ParentNode) => tap(app.t(key), within)
+
+  it.each([
+    {
+      point: 'toast 下载中 as a download starts',
+      run: async () => {
+        vi.spyOn(transport, 'download').mockImplementation(() => new Promise(() => {}))
+        await open()
+        await tap('分享')
+        await vi.waitFor(() => expect(document.body.querySelector('.share-popup--kind')).not.toBeNull())
+        await tap('Excel分享', document.body)
+        await tap('直接分享', document.body)
+      },
+      check: () => expect(shown.toasts).toEqual(['下载中']),
+    },
+    {
+      point: 'upload indicator 上传中 in English',
+      run: async () => {
+        vi.spyOn(transport, 'upload').mockImplementation(() => new Promise(() => {}))
+        await open('intellect', {}, { locale: 'en' })
+        await tapKeyed('project.edit')
+        const input = one('.picture-box__input')
+        Object.defineProperty(input, 'files', { value: [new File(['x'], 'topology.png', { type: 'image/png' })], configurable: true })
+        input.dispatchEvent(new Event('change'))
+        await app.settle()
+      },
+      check: () => expect(vi.mocked(feedback.showLoading).mock.calls.map(([o]) => o?.title)).toEqual(['上传中']),
+    },
+    {
+      point: '添加名片 without a sign-in check',
+      run: async () => {
+        await open('product', {}, { user: null })
+        await tap('编辑')
+        await tap('添加名片')
+      },
+      check: () => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/myCardList'),
+    },
+    {
+      point: 'signed-out 新增 keeps its popup',
+      run: async () => {
+        await open('product', {}, { user: null })
+        await tap('编辑')
+        await next('新增')
+      },
+      check: () => {
+        expect(shown.toasts).toEqual(['请先登录'])
+        expect(saves()).toEqual([])
+        expect(popup()?.style.display).not.toBe('none')
+      },
+    },
+  ])('$point', async ({ run, check }) => {
+    await run()
+    await vi.waitFor(check)
   })
 })

@@ -222,21 +222,33 @@ describe('the actions sheet', () => {
     expect(texts('.own-scheme__top', rowOf('办公室组网'))).toEqual(mark)
   })
 
-  it('deletes only after the confirmation', async () => {
+  it.each([
+    {
+      point: 'delete asks no confirmation',
+      row: '酒店覆盖',
+      run: () => choose('删除'),
+      check: () => {
+        expect(shown.modals).toEqual([])
+        expect(service.to('/app/projectSelf/remove/1')).toHaveLength(1)
+        expect(shown.toasts).toEqual(['操作成功'])
+        expect(names()).toEqual(['园区网络', '办公室组网', '旧方案'])
+      },
+    },
+    {
+      point: 'share for any kind',
+      row: '旧方案',
+      run: async () => {
+        expect(sheetActions()).toEqual(['复制', '置顶', '分享', '删除'])
+        await choose('分享')
+      },
+      check: () => expect(texts('.share-popup--kind .share-popup__title', document.body)).toEqual(['请选择分享方式']),
+    },
+  ])('the actions sheet: $point', async ({ row, run, check }) => {
+    store.push(scheme(4, '旧方案', 'solution'))
     await open()
-    shown.answerModal(false)
-    await openSheet('酒店覆盖')
-    await choose('删除')
-    expect(shown.modals).toHaveLength(1)
-    expect(service.to('/app/projectSelf/remove/1')).toEqual([])
-    expect(names()).toContain('酒店覆盖')
-
-    shown.answerModal(true)
-    await openSheet('酒店覆盖')
-    await choose('删除')
-    expect(service.to('/app/projectSelf/remove/1')).toHaveLength(1)
-    expect(shown.toasts).toEqual(['操作成功'])
-    expect(names()).toEqual(['园区网络', '办公室组网'])
+    await openSheet(row)
+    await run()
+    await vi.waitFor(check)
   })
 
   it('acts on the scheme it was opened for, even when a reload moved the rows meanwhile', async () => {

@@ -301,29 +301,26 @@ describe('requirement screen', () => {
     })
   })
 
-  it('keeps the picks by product across a reload and another page until a generation takes them', async () => {
+  it.each([
+    { reload: 'a show of the tab', run: () => showAgain() },
+    { reload: 'a tap on the first main tab', run: async () => (await mainTab('场景出方案'), await mainTab('智能出方案')) },
+    { reload: 'the next page', run: () => reachBottom() },
+  ])('keeps the picks through every generation until the own-product list reloads ($reload)', async ({ run }) => {
     await open()
     await tap('自有产品')
-    await tap(button('+', all('.own-row')[0]))
+    await tap(button('+', all('.own-row')[1]))
     await type(one('.own-row .stepper__field'), '30')
-    // the next page replaces the one shown
-    await reachBottom()
-    expect(texts('.own-row__name')).toEqual(['自有601'])
-    await tap(button('+', all('.own-row')[0]))
-    await showAgain()
-    expect(texts('.own-row__name')).toEqual(['自有601'])
-    expect(all('.own-row .stepper__field').map((f) => (f as HTMLInputElement).value)).toEqual(['1'])
-    await mainTab('场景出方案')
-    await mainTab('智能出方案')
+    const picks = () => service.to('/app/projectIntellect/plan').map((r) => (r.body as { productSelfList: ProjectProduct[] }).productSelfList.map((p) => [p.productId, p.productNum]))
     await tap('生成方案')
-    const picks = (n: number) => (service.to('/app/projectIntellect/plan')[n].body as { productSelfList: ProjectProduct[] }).productSelfList.map((p) => [p.productId, p.productNum])
-    expect(picks(0)).toEqual([
-      [501, '30'],
-      [601, 1],
-    ])
     await tap('返回')
+    expect(all('.own-row .stepper__field').map((f) => (f as HTMLInputElement).value)).toEqual(['30'])
     await tap('生成方案')
-    expect(picks(1)).toEqual([])
+    expect(picks()).toEqual([[[502, '30']], [[502, '30']]])
+    await tap('返回')
+    await run()
+    expect(all('.own-row .stepper__field')).toEqual([])
+    await tap('生成方案')
+    expect(picks().at(-1)).toEqual([])
   })
 
   it('minus at 1 and delete unpick an own product; a tap into an emptied field puts 1 back', async () => {
@@ -521,6 +518,17 @@ describe('the forms', () => {
     await tap('下一步')
     expect(lastBody()).toMatchObject({ isTax: 'Y', taxPoint: '6', totalPrice: 141.192 })
     expect(texts('.scheme-detail__total')).toEqual(['￥141.192 (含税)'])
+  })
+
+  it.each(['', '.'])('a total field left as %j saves the computed total', async (typed) => {
+    await open()
+    await handOver([entry(1, 2, 100), entry(2, '3', '', { productPrice: 50 })])
+    await type('.quotation__total', typed)
+    expect(total()).toBe(typed)
+    await type('.scheme-form__name', '蓝海办公')
+    await tap('下一步')
+    expect(lastBody()).toMatchObject({ totalPrice: 350 })
+    expect(texts('.scheme-detail__total')).toEqual(['￥350'])
   })
 
   it('minus at 1 removes a row; with no rows the section says 暂无内容', async () => {

@@ -1,6 +1,6 @@
 import type { CardInfo, Id, ProjectInfo, ProjectProduct, ProjectSave, ProjectType, YesNo } from '@/api'
 import { decimal } from '@/utils/money'
-import { quotationTotal } from './quotation'
+import { quotationTotal, savedTotal } from './quotation'
 
 /** The three kinds of scheme: each has a form on the scheme pages, a record field, a main tab and a text. */
 export const PROJECT_KINDS = {
@@ -116,7 +116,8 @@ function present<K extends string, V>(name: K, value: V | undefined): Partial<Re
 
 /**
  * The body of a save, in the service's field order. The kind is the saving form's, whatever the record
- * held; the card's four fields come from the scheme card; `projectId` only when the record has one.
+ * held; the card's four fields come from the scheme card; `projectId` only when the record has one. A
+ * total field that holds no amount saves the rule's total.
  */
 export function saveBody(record: NamedRecord, kind: ProjectType, card: SchemeCard): SchemeSave {
   const cardFields: SchemeCard = {}
@@ -130,7 +131,7 @@ export function saveBody(record: NamedRecord, kind: ProjectType, card: SchemeCar
     projectType: kind,
     isTax: record.isTax,
     taxPoint: record.taxPoint,
-    totalPrice: record.totalPrice,
+    totalPrice: savedTotal(record),
     projectSelfProductList: copyOf(record.projectProductList),
     ...cardFields,
     ...present('projectId', isId(record.projectId) ? record.projectId : undefined),

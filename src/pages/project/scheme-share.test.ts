@@ -170,7 +170,8 @@ describe('spreadsheet', () => {
     expect(files[0].file.type).toBe(SPREADSHEET_TYPE)
     expect(isOpen('topology')).toBe(false)
     expect(loading).toBe(false)
-    expect(shown.toasts).toEqual([])
+    // the details page says so as the download starts
+    expect(shown.toasts).toEqual(['下载中'])
   })
 
   it.each([
@@ -182,7 +183,7 @@ describe('spreadsheet', () => {
     download = reply
     await shareFromDetails()
     await exportAs('直接分享')
-    expect(shown.toasts).toEqual(['导出失败，请重试'])
+    expect(shown.toasts).toEqual(['下载中', '导出失败，请重试'])
     expect(files).toEqual([])
     expect(isOpen('topology')).toBe(true)
     expect(loading).toBe(false)

@@ -4,9 +4,8 @@ import { quantityOf } from '../quotation'
 import type { OwnPick } from './requirements'
 
 /**
- * The own products picked on the requirement screen, kept by product: a reload of the list or another
- * page of it leaves them as they are, until a generation has taken them. Each rule gives the new picks
- * and leaves the old ones alone.
+ * The own products picked on the requirement screen, kept by product until the list reloads. Each rule
+ * gives the new picks and leaves the old ones alone.
  */
 export type OwnPicks = ReadonlyMap<string, OwnPick>
 

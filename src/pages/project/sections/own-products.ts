@@ -10,9 +10,10 @@ const isRecord = (value: unknown): value is CompanyProduct => typeof value === '
 
 /**
  * The company's own products on the requirement screen, one page at a time, and the picks made on
- * them, which outlive reloads and pages until a generation takes them.
+ * them, which every generation sends until the list reloads: a page that arrives comes unpicked.
  */
 export function useOwnProducts(options: { shown: () => boolean }) {
+  const picks = shallowRef<OwnPicks>(new Map())
   const list = usePagedList<ReceivedPage<CompanyProduct>>({
     fetch: (request) =>
       session.signedIn
@@ -24,9 +25,11 @@ export function useOwnProducts(options: { shown: () => boolean }) {
     isFinished: ({ pageNum, total }) => pageNum >= total,
     initialTotal: 10,
     reachBottom: options.shown,
+    onPage: () => {
+      picks.value = new Map()
+    },
   })
 
-  const picks = shallowRef<OwnPicks>(new Map())
   const change = (rule: (picks: OwnPicks, product: CompanyProduct) => OwnPicks) => (product: CompanyProduct) => {
     picks.value = rule(picks.value, product)
   }
@@ -47,7 +50,9 @@ export function useOwnProducts(options: { shown: () => boolean }) {
     },
     /** The picks in the order they were made. */
     picked: (): OwnPick[] => [...picks.value.values()],
-    clearPicks: () => {
+    /** The list emptied, and its picks with it. */
+    reset: () => {
+      list.reset()
       picks.value = new Map()
     },
   }

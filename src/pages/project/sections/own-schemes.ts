@@ -1,12 +1,11 @@
 import { ref, shallowRef } from 'vue'
 import { projectSelfCopy, projectSelfList, projectSelfRemove, projectSelfTop } from '@/api/schemes'
-import type { ProjectListQuery, ProjectType } from '@/api/types'
+import type { ProjectListQuery } from '@/api/types'
 import { usePagedList, type ReceivedPage } from '@/composables/paged-list'
 import { shownByClient } from '@/config/request'
-import { navigateTo, pageUrl, showModal, showToast } from '@/kit'
+import { navigateTo, pageUrl, showToast } from '@/kit'
 import { t } from '@/locale'
 import { session } from '@/session'
-import { isProjectType } from '../scheme-record'
 import type { PageEpoch } from './epoch'
 import { KIND_TAGS, ownSchemes, type OwnScheme } from './scheme-rows'
 
@@ -21,7 +20,7 @@ const PAGE_SIZE = 100
  * and the actions sheet of one row. The sheet holds the scheme itself, so a reload while it is open
  * never makes it act on another row.
  */
-export function useOwnSchemes(options: { epoch: PageEpoch; share: (row: OwnScheme & { projectType: ProjectType }) => void }) {
+export function useOwnSchemes(options: { epoch: PageEpoch; share: (row: OwnScheme) => void }) {
   const myProjectSearch = ref('')
   const kind = ref<ProjectListQuery['projectType']>('')
   /** the scheme whose actions sheet is open, or was last */
@@ -52,7 +51,7 @@ export function useOwnSchemes(options: { epoch: PageEpoch; share: (row: OwnSchem
   }
 
   function goToProject(row: OwnScheme): void {
-    const url = pageUrl('/pages/project/details', { id: row.projectId, projectType: typeof row.projectType === 'string' ? row.projectType : '' })
+    const url = pageUrl('/pages/project/details', { id: row.projectId, projectType: row.projectType })
     void navigateTo({ url })
   }
 
@@ -84,13 +83,7 @@ export function useOwnSchemes(options: { epoch: PageEpoch; share: (row: OwnSchem
   const top = (row: OwnScheme) =>
     act(topping, () => projectSelfTop({ projectId: row.projectId, orderNum: row.onTop ? 0 : 1 }), () => showToast({ title: t('project.successful') }))
 
-  /** Removal cannot be undone, so it asks first. */
-  function remove(row: OwnScheme): void {
-    if (!removing.open) return
-    void showModal({ title: t('project.delete'), content: t('user.if_det') }).then(({ confirm }) => {
-      if (confirm) act(removing, () => projectSelfRemove(row.projectId), () => showToast({ title: t('project.successful') }))
-    })
-  }
+  const remove = (row: OwnScheme) => act(removing, () => projectSelfRemove(row.projectId), () => showToast({ title: t('project.successful') }))
 
   /** The sheet's choice acts on the scheme it was opened for, and closes it. */
   function shareSelectClick(action: SheetAction): void {
@@ -99,11 +92,8 @@ export function useOwnSchemes(options: { epoch: PageEpoch; share: (row: OwnSchem
     if (!row) return
     if (action === 'copy') copy(row)
     else if (action === 'top') top(row)
-    else if (action === 'share') {
-      const { projectType } = row
-      // the sheet offers no share for a scheme of an unknown kind
-      if (isProjectType(projectType)) options.share({ ...row, projectType })
-    } else remove(row)
+    else if (action === 'share') options.share(row)
+    else remove(row)
   }
 
   /** As for a show without a signed-in user: the kind tag stays. */

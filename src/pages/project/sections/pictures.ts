@@ -9,9 +9,9 @@ export const PICTURE_MAX_BYTES = 5242880
 /**
  * The scheme pictures' direct upload: one picture at a time, refused above 5 MB, ignored while another
  * is going up. The stored address replaces the old picture; a failure, or an address that is not the
- * store's, keeps it.
+ * store's, keeps it. The indicator reads `indicator`, by default the keyed upload text.
  */
-export function usePictureUpload(epoch: PageEpoch) {
+export function usePictureUpload(epoch: PageEpoch, indicator?: string) {
   const uploading = epoch.guard()
 
   function cjProjecFileAfterRead(file: File, store: (url: string) => void): void {
@@ -20,7 +20,7 @@ export function usePictureUpload(epoch: PageEpoch) {
       return
     }
     if (!uploading.open) return
-    showLoading({ title: t('index.upload') })
+    showLoading({ title: indicator ?? t('index.upload') })
     void uploading.run(() =>
       uploadToFileStore({ file, fileName: file.name })
         .then((result) => {

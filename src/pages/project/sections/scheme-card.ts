@@ -1,10 +1,9 @@
 import { shallowRef } from 'vue'
 import { cardDefaultCart } from '@/api/cards'
 import { shownByClient } from '@/config/request'
-import { navigateTo, showToast } from '@/kit'
-import { t } from '@/locale'
+import { navigateTo } from '@/kit'
 import { isCard, readChosenCard } from '@/pages/my/cards'
-import { readStored, removeStored, session } from '@/session'
+import { readStored, removeStored } from '@/session'
 import type { SchemeCard } from '../scheme-record'
 import type { PageEpoch } from './epoch'
 
@@ -36,10 +35,6 @@ export function useSchemeCard(epoch: PageEpoch) {
 
   /** "添加名片": the card list in selection mode. */
   function changeDefaultCard(): void {
-    if (!session.signedIn) {
-      showToast({ title: t('project.pl_login') })
-      return
-    }
     void navigateTo({
       url: '/pages/my/myCardList',
       events: {

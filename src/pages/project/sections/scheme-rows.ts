@@ -11,7 +11,7 @@ export interface OwnScheme {
   projectId: Id
   projectName: string
   /** as the service sent it; the kind text shows nothing for an unknown one */
-  projectType: unknown
+  projectType: string
   mainImgUrl: string
   createTime: string
   onTop: boolean
@@ -59,7 +59,7 @@ export function ownSchemes(rows: readonly unknown[]): OwnScheme[] {
     return {
       projectId: row.projectId as Id,
       projectName: textOf(row.projectName),
-      projectType: row.projectType,
+      projectType: textOf(row.projectType),
       mainImgUrl: textOf(row.mainImgUrl),
       createTime: textOf(row.createTime),
       onTop: Number(row.orderNum) === 1,

@@ -14,7 +14,8 @@ import type { PageEpoch } from './epoch'
 export interface SharedScheme {
   projectId: Id
   projectName: string
-  projectType: ProjectType
+  /** the form's kind, or a row's as the service sent it */
+  projectType: string
   /** the picture of the web link */
   picture: string
 }
@@ -52,7 +53,7 @@ export function downloadingText(progress: Pick<ProgressEvent, 'loaded' | 'total'
  * spreadsheet export, with or without the topology picture, to the phone's share sheet. At most one
  * of the two popups is open; every path ends with the loading indicator gone.
  */
-export function useSchemeShare(epoch: PageEpoch) {
+export function useSchemeShare(epoch: PageEpoch, options: { downloadStarts?: () => void } = {}) {
   const shareType = ref(false)
   const tpPopupShow = ref(false)
   const scheme = shallowRef<SharedScheme>()
@@ -100,6 +101,7 @@ export function useSchemeShare(epoch: PageEpoch) {
     const shared = scheme.value
     if (!shared || !exporting.open) return
     showLoading({ title: 'loading', mask: true })
+    options.downloadStarts?.()
     const header: Record<string, string> = { ...identityHeaders(readUserInfo()) }
     // the indicator goes on every outcome; a page that started afresh meanwhile shares nothing
     const handOn = epoch.keep((reply: DownloadReply) => {
