@@ -109,11 +109,11 @@ describe('points history', () => {
     { name: 'a list without rows', reply: ok({ rows: [], total: 1 }) },
     { name: 'a reply that is no page', reply: ok('none') },
     { name: 'rows that are no list', reply: ok({ rows: { name: 'x' }, total: 3 }) },
-  ])('shows the empty picture after $name, and asks no further page', async ({ reply }) => {
+  ])('shows only the header row and the end after $name, and asks no further page', async ({ reply }) => {
     service.on('GET /app/integral/userDetail', () => reply)
     await open()
     expect(rows()).toEqual([])
-    expect(page().querySelector('.points-empty')?.textContent).toContain('空空如也')
+    expect(page().querySelector('.points-empty')).toBeNull()
     expect(end()).toBe('没有更多了')
     await reachBottom()
     expect(service.to('/app/integral/userDetail')).toHaveLength(1)
