@@ -1,5 +1,5 @@
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { onReachBottom } from '@/kit'
+import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { onReachBottom, onShow, usePageEndInSight } from '@/kit'
 
 /** One page asked of the service. */
 export interface PageRequest<Extra> {
@@ -39,6 +39,12 @@ export interface PagedListOptions<Page extends ReceivedPage<unknown>, Extra> {
   onPage?: (page: Page, request: PageRequest<Extra>) => void
   /** Whether the page's reach-bottom asks for the next page: always, never, or while the function says so. */
   reachBottom?: boolean | (() => boolean)
+  /**
+   * Whether a page that leaves the end of the list on screen asks the next one at once, as no scroll
+   * can reach the bottom then (while reach-bottom pages the list); off for a list whose further page
+   * replaces the rows shown.
+   */
+  fillScreen?: boolean
 }
 
 export interface PagedList<Row, Extra> {
@@ -90,6 +96,8 @@ export function usePagedList<Page extends ReceivedPage<unknown>, Extra = never>(
   let query = 0
   /** the last request sent: only its outcome opens the in-flight state */
   let lastRequest = 0
+  /** runs once a page with rows has been taken */
+  let afterPage = (): void => {}
 
   function ask(request: PageRequest<Extra>): Promise<void> {
     const id = ++lastRequest
@@ -113,6 +121,8 @@ export function usePagedList<Page extends ReceivedPage<unknown>, Extra = never>(
         pageNum.value = request.pageNum
         total.value = page.total
         options.onPage?.(page, request)
+        // a page without rows does not move the end of the list, so it asks nothing more
+        if (page.rows.length) afterPage()
       },
       // the client has shown the failure; the rows stay as they were
       settle,
@@ -151,11 +161,24 @@ export function usePagedList<Page extends ReceivedPage<unknown>, Extra = never>(
     },
   }
 
-  const { reachBottom = true } = options
+  const { reachBottom = true, fillScreen = true } = options
   if (reachBottom !== false) {
+    const paging = () => reachBottom === true || reachBottom()
     onReachBottom(() => {
-      if (reachBottom === true || reachBottom()) void list.loadNext()
+      if (paging()) void list.loadNext()
     })
+    if (fillScreen) {
+      const endInSight = usePageEndInSight()
+      // measured once the page's rows are drawn; a hidden page asks nothing
+      afterPage = () =>
+        void nextTick(() => {
+          if (paging() && endInSight()) void list.loadNext()
+        })
+      // a page that came while another lay on top is measured on the return
+      onShow(() => {
+        if (rows.value.length) afterPage()
+      })
+    }
   }
   return list
 }

@@ -22,6 +22,7 @@ export {
   getOpenerEventChannel,
   useCurrentPage,
   useNavigationBarTitle,
+  usePageEndInSight,
   type PageQuery,
   type PageRoute,
   type BackPressEvent,

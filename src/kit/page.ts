@@ -51,6 +51,15 @@ export interface PageInstance {
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
+/** the reach-bottom distance of a route that gives none */
+const REACH_BOTTOM_DISTANCE = 50
+
+/** Whether the page's scroller stands within its reach-bottom distance of the end of its content. */
+export function nearPageEnd(page: PageInstance): boolean {
+  const el = page.scroller
+  return !!el && el.scrollHeight - el.scrollTop - el.clientHeight <= (page.route.reachBottom ?? REACH_BOTTOM_DISTANCE)
+}
+
 /** Where errors thrown by page hooks go; start-up points it at the app's error hook. */
 export const pageErrors = { report: (error: unknown): void => void error }
 
@@ -121,6 +130,15 @@ export const onReady = (fn: () => unknown) => register('ready', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onBackPress = (fn: (event: BackPressEvent) => boolean | void) => register('backPress', fn)
+
+/**
+ * Whether the end of this page's content is on screen while the page is shown, so that no scroll can
+ * reach the bottom; a scroller without height is not laid out and shows nothing. Take it in setup.
+ */
+export function usePageEndInSight(): () => boolean {
+  const page = current()
+  return () => page.shown.value && !!page.scroller?.clientHeight && nearPageEnd(page)
+}
 
 /** The channel to the page that opened this one; take it in setup, use it in any hook. */
 export const getOpenerEventChannel = (): EventChannel => current().channel

@@ -44,6 +44,8 @@ export function pageDriver(app: () => MountedApp) {
       scroller.scrollTop = top
       scroller.dispatchEvent(new Event('scroll'))
     }
+    // the rows that come push the end below the screen again
+    for (const size of ['scrollHeight', 'clientHeight']) Reflect.deleteProperty(scroller, size)
     await app().settle()
   }
 

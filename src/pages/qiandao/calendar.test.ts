@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentMonth, dayCells, daysInMonth, firstWeekday, isFirstCheckIn, monthKey, monthTitle, nextMonth, previousMonth, tickedDays, type ShownMonth } from './calendar'
+import { checkInOutcome, currentMonth, dayCells, daysInMonth, firstWeekday, monthKey, monthTitle, nextMonth, previousMonth, tickedDays, type ShownMonth } from './calendar'
 
 const m = (year: number, month: string): ShownMonth => ({ year, month })
 
@@ -72,12 +72,12 @@ describe('the days a check-in list ticks', () => {
 
 describe('the check-in reply', () => {
   it.each([
-    { reply: { code: 200, msg: '签到成功' }, first: true },
-    { reply: { code: '200', msg: '操作成功' }, first: true },
-    { reply: { code: 200, msg: '已签到' }, first: false },
-    { reply: { code: '200', msg: '已签到' }, first: false },
-    { reply: [], first: true },
-  ])('$reply is a first check-in: $first', ({ reply, first }) => {
-    expect(isFirstCheckIn(reply)).toBe(first)
+    { reply: { code: 200, msg: '签到成功' }, outcome: 'first' },
+    { reply: { code: '200', msg: '操作成功' }, outcome: 'first' },
+    { reply: { code: 200, msg: '已签到' }, outcome: 'again' },
+    { reply: { code: '200', msg: '已签到' }, outcome: 'again' },
+    { reply: [], outcome: 'none' },
+  ])('$reply reads as $outcome', ({ reply, outcome }) => {
+    expect(checkInOutcome(reply)).toBe(outcome)
   })
 })

@@ -70,5 +70,12 @@ export function tickedDays(reply: unknown, shown: ShownMonth): Set<number> {
 /** The check-in reply's message when today's check-in exists already. */
 const ALREADY_CHECKED_IN = '已签到'
 
-/** Whether a successful check-in is the first of the day, which the success popup congratulates. */
-export const isFirstCheckIn = (reply: unknown): boolean => !(isRecord(reply) && reply.msg === ALREADY_CHECKED_IN)
+/**
+ * What the check-in reply says: the first check-in of the day (which the popup congratulates), one
+ * that exists already, or none. Only an envelope of code 200 checks in; a -1 reply reaches the page as
+ * an empty list.
+ */
+export function checkInOutcome(reply: unknown): 'first' | 'again' | 'none' {
+  if (!isRecord(reply) || (reply.code !== 200 && reply.code !== '200')) return 'none'
+  return reply.msg === ALREADY_CHECKED_IN ? 'again' : 'first'
+}

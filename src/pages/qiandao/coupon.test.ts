@@ -58,6 +58,43 @@ describe('coupon list', () => {
     expect(texts('.pcoupons-row__value')).toEqual(['9折'])
   })
 
+  /** A screen 844 px high on which the bar and tabs take 86 px and each coupon row 70 px. */
+  function layOut() {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return this.classList.contains('kit-page__body') ? 844 : 0
+    })
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+      return this.classList.contains('kit-page__body') ? 86 + 70 * this.querySelectorAll('.pcoupons-row').length : 0
+    })
+  }
+  const tenCoupons = (pageNum: number) => Array.from({ length: 10 }, (_, i) => ({ ...RATE, id: (pageNum - 1) * 10 + i + 1 }))
+
+  it.each([
+    ['asks the next page while the list ends on screen', { rows: tenCoupons(2), total: 3 }, false, ['1', '2']],
+    ['stops after a page without rows', { rows: [], total: 3 }, false, ['1', '2']],
+    ['stops after a failed page', null, false, ['1', '2']],
+    ['asks nothing while another page lies on top', { rows: tenCoupons(2), total: 3 }, true, ['1']],
+  ])('with ten coupons on the screen, it %s', async (_, page2, covered, asked) => {
+    layOut()
+    let answerFirst!: () => void
+    service.on('GET /app/order/discountList', (r) =>
+      r.query.pageNum === '1'
+        ? new Promise((resolve) => (answerFirst = () => resolve(ok({ rows: tenCoupons(1), total: 3 }))))
+        : page2
+          ? ok(page2)
+          : { code: 500, msg: '服务繁忙' },
+    )
+    await open('/pages/qiandao/coupon')
+    if (covered) {
+      await press('使用说明')
+      await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
+    }
+    answerFirst()
+    await app.settle()
+    await app.settle()
+    expect(service.to('/app/order/discountList').map((r) => r.query.pageNum)).toEqual(asked)
+  })
+
   it('opens the usage notes', async () => {
     await open('/pages/qiandao/coupon')
     await press('使用说明')

@@ -174,6 +174,20 @@ describe('order confirmation: the address hand-over', () => {
     expect(text('.porder-address__who')).toBe('张敏 13800000001')
   })
 
+  it('asks the default address again on a return without a choice', async () => {
+    await open({ id: '3', num: '1' })
+    expect(text('.porder-address__who')).toBe('王海 13800000001')
+    page().querySelector<HTMLElement>('.porder-address')!.click()
+    await vi.waitFor(() => expect(route()).toBe('pages/qiandao/address'))
+    await app.settle()
+    // another address became the default meanwhile
+    service.on('GET /app/address/getDefault', () => ok({ ...CHOSEN, isDefault: 'Y' }))
+    await navigateBack()
+    await app.settle()
+    expect(service.to('/app/address/getDefault')).toHaveLength(2)
+    expect(text('.porder-address__who')).toBe('张敏 13800000001')
+  })
+
   it('drops a late default address once an address was chosen', async () => {
     let answer: (v: unknown) => void = () => {}
     service.on('GET /app/address/getDefault', () => new Promise((resolve) => (answer = resolve)))

@@ -39,7 +39,6 @@ export function readPointsGoods(reply: unknown): PointsGoodsView | null {
   if (goodsId === null) return null
   const type = textOf(reply.type)
   const coupon = type === 'discount'
-  const outPrice = positive(reply.outPrice)
   const mainImgUrl = textOf(reply.mainImgUrl)
   const further = Array.isArray(reply.goodsImages) ? reply.goodsImages.map((image) => (isRecord(image) ? textOf(image.fileUrl) : '')) : []
   return {
@@ -50,7 +49,8 @@ export function readPointsGoods(reply: unknown): PointsGoodsView | null {
     price: textOf(reply.price),
     type,
     mainImgUrl,
-    referencePrice: outPrice !== null && !coupon ? String(outPrice) : null,
+    // shown as the service words it ("199.50" stays so)
+    referencePrice: positive(reply.outPrice) !== null && !coupon ? textOf(reply.outPrice) : null,
     couponAmount: reply.discountType === 'rate' ? `${textOf(reply.discountRate)}折` : `¥${textOf(reply.discountAmount)}`,
     validDays: positive(reply.validDay),
     pictures: [mainImgUrl, ...further].filter((url) => url !== ''),

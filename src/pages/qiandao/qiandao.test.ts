@@ -85,6 +85,7 @@ describe('check-in on open', () => {
   it.each([
     { name: 'a refused check-in', reply: { code: 500, msg: '签到失败' }, toasts: ['签到失败'] },
     { name: 'an ended session', reply: { code: 2, msg: '登录已失效' }, toasts: [] },
+    { name: 'a reply of code -1', reply: { code: -1, msg: '操作成功' }, toasts: [] },
   ])('after $name shows no popup and no days until an arrow is tapped', async ({ reply, toasts }) => {
     service.on('POST /app/sign/add', () => reply)
     // the sign-in prompt stays on this page

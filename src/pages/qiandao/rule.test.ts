@@ -33,15 +33,15 @@ describe('points rules', () => {
   })
 
   it.each([
-    { name: 'a failure leaves the header alone', reply: { code: 500, msg: '服务繁忙' }, empty: false, toasts: ['服务繁忙'] },
-    { name: 'an empty list shows the empty picture', reply: ok([]), empty: true, toasts: [] },
-    { name: 'a reply that is no list is an empty one', reply: ok({ rows: [] }), empty: true, toasts: [] },
-  ])('$name', async ({ reply, empty, toasts }) => {
+    { name: 'a failure leaves the header alone', reply: { code: 500, msg: '服务繁忙' }, toasts: ['服务繁忙'] },
+    { name: 'an empty list shows only the header', reply: ok([]), toasts: [] },
+    { name: 'a reply that is no list is an empty one', reply: ok({ rows: [] }), toasts: [] },
+  ])('$name', async ({ reply, toasts }) => {
     service.on('GET /app/integral/integralRule', () => reply)
     app = await mountApp('/pages/qiandao/rule')
     expect(cells('thead tr')).toHaveLength(1)
     expect(cells('tbody tr')).toEqual([])
-    expect(app.top().querySelector('.points-empty') !== null).toBe(empty)
+    expect(app.top().querySelector('.points-empty')).toBeNull()
     expect(feedback.toasts).toEqual(toasts)
   })
 })

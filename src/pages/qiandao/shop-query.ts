@@ -30,7 +30,7 @@ export interface ShopFilters {
   /** the chosen points-range entry's value; empty for no limit */
   range: string
   sortStep: SortStep
-  /** the text of the last search */
+  /** the search field's text when the current query started */
   goodsName: string
 }
 

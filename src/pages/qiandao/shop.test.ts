@@ -194,6 +194,19 @@ describe('points shop: search, filters and sort', () => {
     expect(names()).toHaveLength(10)
   })
 
+  it.each([
+    { action: 'an exchange-type tab', run: () => tapTab('.shop-types', '优惠券') },
+    { action: 'a points-range tab', run: () => tapTab('.shop-ranges', '0-500') },
+    { action: 'the sort', run: () => tap('.shop-sort') },
+  ])('$action asks with the text in the search field, searched or not', async ({ run }) => {
+    await open()
+    await type('杯')
+    await submitSearch()
+    await type('耳机')
+    await run()
+    expect(lastQuery()).toMatchObject({ pageNum: '1', goodsName: '耳机' })
+  })
+
   it('keeps every standing choice on every request', async () => {
     await open()
     await tapTab('.shop-types', '优惠券')

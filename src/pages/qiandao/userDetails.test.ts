@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PointsEntry } from '@/api'
 import { pageUrl } from '@/kit'
 import type { UserInfo } from '@/session'
-import { fakeService, mountApp, ok, recordFeedback, type FakeService, type MountedApp, type SentRequest } from '@/testing/harness'
+import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp, type SentRequest } from '@/testing/harness'
 import { pageDriver } from '@/testing/page-driver'
 
 const HISTORY = '/pages/qiandao/userDetails'
@@ -10,6 +10,7 @@ const BOSS: UserInfo = { userId: 1001, oauthToken: 'tok-boss', userRole: 'boss',
 
 let app: MountedApp
 let service: FakeService
+let feedback: Feedback
 
 const entry = (n: number, flag = n % 2 ? 'plus' : 'minus'): PointsEntry => ({ name: `记录${n}`, flag, createTime: `2024-06-${String(n).padStart(2, '0')} 10:00:00`, score: n })
 
@@ -27,12 +28,12 @@ beforeEach(() => {
     'GET /app/integral/userTotal': () => ok({ total: 1015 }),
     'GET /app/integral/companyTotal': () => ok({ total: 16000 }),
   })
-  recordFeedback()
+  feedback = recordFeedback()
 })
 afterEach(() => app?.unmount())
 
-async function open(company = false) {
-  app = await mountApp(company ? pageUrl(HISTORY, { type: 'true' }) : HISTORY, { storage: { userInfo: BOSS } })
+async function open(company = false, user: UserInfo = BOSS) {
+  app = await mountApp(company ? pageUrl(HISTORY, { type: 'true' }) : HISTORY, { storage: { userInfo: user } })
 }
 
 const { page, reachBottom } = pageDriver(() => app)
@@ -58,6 +59,16 @@ describe('points history', () => {
     expect(service.sent.map((r) => r.path)).toEqual([list, totalPath])
     expect(page().querySelector('.history-head__label')?.textContent).toBe(label)
     expect(page().querySelector('.history-head__figure')?.textContent).toBe(figure)
+  })
+
+  it.each([
+    { who: 'staff', user: { ...BOSS, userRole: 'ordinary' } },
+    { who: 'a user without a company', user: { userId: 1009, oauthToken: 'tok-solo', userRole: '', companyType: '' } },
+  ] satisfies { who: string; user: UserInfo }[])('refuses the company history to $who and asks nothing', async ({ user }) => {
+    await open(true, user)
+    expect(feedback.toasts).toEqual(['您的角色无权进行此操作'])
+    expect(service.sent).toEqual([])
+    expect(page().querySelector('.history')).toBeNull()
   })
 
   it('shows each entry with its kind, time and signed score under the header row', async () => {
@@ -98,11 +109,11 @@ describe('points history', () => {
     { name: 'a list without rows', reply: ok({ rows: [], total: 1 }) },
     { name: 'a reply that is no page', reply: ok('none') },
     { name: 'rows that are no list', reply: ok({ rows: { name: 'x' }, total: 3 }) },
-  ])('shows the empty picture after $name, and asks no further page', async ({ reply }) => {
+  ])('shows only the header row and the end after $name, and asks no further page', async ({ reply }) => {
     service.on('GET /app/integral/userDetail', () => reply)
     await open()
     expect(rows()).toEqual([])
-    expect(page().querySelector('.points-empty')?.textContent).toContain('空空如也')
+    expect(page().querySelector('.points-empty')).toBeNull()
     expect(end()).toBe('没有更多了')
     await reachBottom()
     expect(service.to('/app/integral/userDetail')).toHaveLength(1)

@@ -52,6 +52,7 @@ export function useOwnList<Row extends object>(options: OwnListOptions<Row>) {
     // one page at a time: a further page replaces the rows shown
     merge: (_shown, received) => received,
     isFinished: lastPageReached,
+    fillScreen: false,
     initialTotal: UNKNOWN_TOTAL,
     onPage: options.onPage,
     reachBottom: options.shown,

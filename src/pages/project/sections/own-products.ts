@@ -21,6 +21,7 @@ export function useOwnProducts(options: { shown: () => boolean }) {
         : undefined,
     // a further page replaces the one shown
     merge: (_shown, received) => received,
+    fillScreen: false,
     // the total counts pages; an unreadable one asks no further page
     isFinished: ({ pageNum, total }) => pageNum >= total,
     initialTotal: 10,
