@@ -50,6 +50,9 @@ export function messageText(...candidates: unknown[]): string | undefined {
   return candidates.find((candidate): candidate is string => typeof candidate === 'string' && candidate.trim() !== '')
 }
 
+/** What a failed envelope says: its `message`, else its `msg`, else the client's own word. */
+export const envelopeText = (envelope: Pick<ServiceReply, 'message' | 'msg'>): string => messageText(envelope.message, envelope.msg) ?? NO_MESSAGE
+
 const PROMPT_WINDOW_MS = 20000
 let lastPrompt = -Infinity
 
@@ -135,7 +138,7 @@ function onReply(reply: TransportReply, config: CallConfig): Promise<unknown> {
     return failShown(envelope)
   }
   if (config.options.toast === false) return Promise.reject(envelope)
-  showToast({ title: messageText(envelope.message, envelope.msg) ?? NO_MESSAGE })
+  showToast({ title: envelopeText(envelope) })
   return failShown(envelope)
 }
 
