@@ -8,6 +8,8 @@ import { settings } from './settings'
 export interface CallOptions {
   /** false where the page shows its own message: the client then toasts no error code of this call */
   toast?: boolean
+  /** false where the caller settles an ended session itself: code 2 then opens no sign-in prompt */
+  prompt?: boolean
 }
 
 type CallConfig = HttpCallConfig<CallOptions>
@@ -128,7 +130,7 @@ function onReply(reply: TransportReply, config: CallConfig): Promise<unknown> {
   }
   if (is(code, 2, true)) {
     store.commit('emptyUserInfo')
-    promptSignIn()
+    if (config.options.prompt !== false) promptSignIn()
     return Promise.reject(new SignInNeeded(config.path))
   }
   if (is(code, 401, false) || is(code, 403, false)) {
