@@ -90,7 +90,9 @@ export interface CompanyRow {
 }
 
 const members = () => true
-const managers = (role: UserRole) => role === 'boss' || role === 'master'
+/** The company owner and the main accounts: the company menu's managers rows and the floor price page are theirs. */
+export const isManager = (role: UserRole): boolean => role === 'boss' || role === 'master'
+const managers = isManager
 const COMPANY_MENU: (CompanyRow & { for: (role: UserRole) => boolean })[] = [
   { id: 'name', textKey: 'user.company_name', right: 'companyName', for: members, url: '/pages/my/companyName', withCompany: true },
   { id: 'certification', textKey: 'user.company_certification', right: 'companyType', for: managers, url: '/pages/my/certification', withCompany: true },
