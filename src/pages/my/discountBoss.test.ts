@@ -156,7 +156,7 @@ describe('floor price page: who may use it', () => {
     await open({ ...BOSS, userRole: role })
     expect(shown.toasts).toEqual(['您的角色无权进行此操作'])
     expect(service.sent.map((r) => r.path)).toEqual([])
-    expect(texts('.cform__notice')).toEqual(['您的角色无权进行此操作'])
+    expect(texts('.prices-notice')).toEqual(['您的角色无权进行此操作'])
     expect(page().textContent).not.toMatch(/全选|批量设置|搜索/)
   })
 })

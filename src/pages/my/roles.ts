@@ -1,5 +1,6 @@
 import type { RoutePath } from '@/app.config'
 import type { CompanyType, UserInfo, UserRole } from '@/session'
+import { isManager } from './role-rule'
 
 /**
  * What the user's role and company type decide on the account tab and the company page: which menu
@@ -90,8 +91,6 @@ export interface CompanyRow {
 }
 
 const members = () => true
-/** The company owner and the main accounts: the company menu's managers rows and the floor price page are theirs. */
-export const isManager = (role: UserRole): boolean => role === 'boss' || role === 'master'
 const managers = isManager
 const COMPANY_MENU: (CompanyRow & { for: (role: UserRole) => boolean })[] = [
   { id: 'name', textKey: 'user.company_name', right: 'companyName', for: members, url: '/pages/my/companyName', withCompany: true },

@@ -3,7 +3,7 @@ import type { PriceFilter } from '@/api/types'
 import { messageText } from '@/config/request'
 import { t } from '@/locale'
 import type { UserRole } from '@/session'
-import { isManager } from '../roles'
+import { isManager } from '../role-rule'
 import type { PriceRow } from './price-rules'
 
 /** What tells the floor price page and the discount price page apart. */
