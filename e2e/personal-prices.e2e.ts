@@ -12,9 +12,6 @@ const FLOOR = '/pages/my/discountBoss'
 const DISCOUNT = '/pages/my/discount'
 const PRIVACY = '/pages/my/yszc'
 
-/** A 1 x 1 PNG, the picture the user chooses. */
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as Record<string, unknown>)
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
 
@@ -35,7 +32,7 @@ async function pricesOf(list: Locator): Promise<Record<string, string>> {
 }
 
 describe('personal data and prices', () => {
-  journey('a user without a name gives a name and a picture, and sees them on the account tab', async ({ openApp }) => {
+  journey('a user without a name gives a name, and sees it on the account tab', async ({ openApp }) => {
     const page = await openApp()
     await waitForStart(page)
     await signInByCode(page, demoUsers.solo.phoneNumber)
@@ -46,9 +43,6 @@ describe('personal data and prices', () => {
     await info.locator('.user-info__head').click()
     const more = pageOf(page, MORE)
     await more.waitFor({ state: 'visible' })
-    await more.locator('.more-info__file').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE })
-    await expect.poll(() => more.locator('.more-info__avatar').getAttribute('src')).toMatch(/^\/app\/oss\/file\//)
-    const picture = await more.locator('.more-info__avatar').getAttribute('src')
     await more.locator('#more-info-name').fill('周宁')
     await more.locator('#more-info-sex').click()
     await page.locator('.more-info__sex-picker .van-picker-column__item', { hasText: '女' }).click()
@@ -56,15 +50,11 @@ describe('personal data and prices', () => {
     await more.getByRole('button', { name: '保存' }).click()
 
     await info.waitFor({ state: 'visible' })
-    await expect.poll(() => info.locator('.user-info__avatar').getAttribute('src')).toBe(picture)
-    await expect.poll(() => stored(page)).toMatchObject({ userName: '周宁', sex: '1', avatar: picture })
-    // the picture is one the file store keeps
-    expect((await page.request.get(new URL(picture!, page.url()).href)).headers()['content-type']).toBe('image/png')
+    await expect.poll(() => stored(page)).toMatchObject({ userName: '周宁', sex: '1' })
 
     await page.goBack()
     await account(page).waitFor({ state: 'visible' })
     await expect.poll(() => account(page).locator('.user__name').textContent()).toBe('周宁')
-    expect(await account(page).locator('.user__person .user__avatar').getAttribute('src')).toBe(picture)
   })
 
   journey('a company owner sets floor prices by a ratio below the recommended one, confirms the warning, and finds them after a reload', async ({ openApp }) => {

@@ -1,8 +1,9 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
+import { demoUsers } from '../sample-service/data'
 import { journey } from './harness'
 import { account, signInByCode } from './harness/account'
-import { pageOf, tabItems } from './harness/app'
+import { pageOf, signInAs, tabItems, waitForStart } from './harness/app'
 
 // seeded users of company "100001": A owns it, B is on its staff; C has no company
 const A_PHONE = '13800000001'
@@ -107,5 +108,26 @@ describe('staff administration', () => {
     await back(c, MY_JOINS)
     await back(c, '/pages/my/apply')
     await expect.poll(() => account(c).locator('.user__company-name').textContent()).toBe(`${COMPANY_NAME}认证公司`)
+  })
+
+  journey('on the smallest screen in English a main account\'s row keeps the name whole beside its badge, its buttons below', async ({ openApp }) => {
+    const page = await openApp({ locale: 'en-US' })
+    await page.setViewportSize({ width: 320, height: 640 })
+    await waitForStart(page)
+    await signInAs(page, demoUsers.boss.token)
+    await tabItems(page).nth(2).click()
+    await openCompany(page, 'boss')
+    await on(page, COMPANY).locator('[data-row="staff"]').click()
+    const row = member(page, '李青')
+    await row.getByRole('button', { name: 'Cancel Main Account' }).waitFor()
+    const measured = await row.evaluate((el) => {
+      const box = (selector: string) => el.querySelector(selector)!.getBoundingClientRect()
+      const name = el.querySelector<HTMLElement>('.member__name')!
+      return { shown: name.clientWidth, needed: name.scrollWidth, name: box('.member__name'), badge: box('.member__badge'), buttons: box('.member__actions') }
+    })
+    // the whole name shows, on one line with its badge, and the buttons start below it
+    expect(measured.shown).toBeGreaterThanOrEqual(measured.needed)
+    expect(measured.badge.top).toBeLessThan(measured.name.bottom)
+    expect(measured.buttons.top).toBeGreaterThanOrEqual(measured.name.bottom)
   })
 })

@@ -315,8 +315,6 @@ export interface MoreInfo {
   sex: OneZero | ''
   /** "yyyy-mm-dd" */
   birthday: string
-  /** a new picture's file-store address; left out while the picture stays */
-  avatar?: string
 }
 
 // ---- company, members and applications

@@ -8,6 +8,8 @@ import { settings } from './settings'
 export interface CallOptions {
   /** false where the page shows its own message: the client then toasts no error code of this call */
   toast?: boolean
+  /** false where the caller settles an ended session itself: code 2 then opens no sign-in prompt */
+  prompt?: boolean
 }
 
 type CallConfig = HttpCallConfig<CallOptions>
@@ -49,6 +51,9 @@ const NO_MESSAGE = '请检查网络或服务器'
 export function messageText(...candidates: unknown[]): string | undefined {
   return candidates.find((candidate): candidate is string => typeof candidate === 'string' && candidate.trim() !== '')
 }
+
+/** What a failed envelope says: its `message`, else its `msg`, else the client's own word. */
+export const envelopeText = (envelope: Pick<ServiceReply, 'message' | 'msg'>): string => messageText(envelope.message, envelope.msg) ?? NO_MESSAGE
 
 const PROMPT_WINDOW_MS = 20000
 let lastPrompt = -Infinity
@@ -125,7 +130,7 @@ function onReply(reply: TransportReply, config: CallConfig): Promise<unknown> {
   }
   if (is(code, 2, true)) {
     store.commit('emptyUserInfo')
-    promptSignIn()
+    if (config.options.prompt !== false) promptSignIn()
     return Promise.reject(new SignInNeeded(config.path))
   }
   if (is(code, 401, false) || is(code, 403, false)) {
@@ -135,7 +140,7 @@ function onReply(reply: TransportReply, config: CallConfig): Promise<unknown> {
     return failShown(envelope)
   }
   if (config.options.toast === false) return Promise.reject(envelope)
-  showToast({ title: messageText(envelope.message, envelope.msg) ?? NO_MESSAGE })
+  showToast({ title: envelopeText(envelope) })
   return failShown(envelope)
 }
 

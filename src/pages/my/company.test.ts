@@ -254,6 +254,28 @@ describe('join-company page', () => {
   })
 })
 
+describe('create-company and join-company pages: a refusal in the service’s or the client’s words', () => {
+  const forms = [
+    { form: 'create', url: '/pages/my/addCompany', path: '/app/company/add', button: '创建公司' },
+    { form: 'join', url: '/pages/my/joinCompany', path: '/app/apply/userApply', button: '加入' },
+  ] as const
+  const refusals = [
+    { words: 'in message', reply: { code: 500, msg: '', message: '公司ID格式不正确' }, toast: '公司ID格式不正确' },
+    { words: 'in message before msg', reply: { code: 500, msg: '操作失败', message: '公司已存在' }, toast: '公司已存在' },
+    { words: 'in msg', reply: { code: 500, msg: '操作失败' }, toast: '操作失败' },
+    { words: 'missing', reply: { code: 500, msg: ' ' }, toast: '请检查网络或服务器' },
+    { words: 'missing, with no code either', reply: {}, toast: '请检查网络或服务器' },
+  ]
+  it.each(forms.flatMap((f) => refusals.map((r) => ({ ...f, ...r }))))('$form: words $words show "$toast", once', async ({ url, path, button: text, reply, toast }) => {
+    service.on(`POST ${path}`, () => reply)
+    await open(url, { userId: 1013, oauthToken: 'tok-new', companyId: 0 })
+    await type(0, '100005')
+    await tap(text)
+    expect(service.to(path)).toHaveLength(1)
+    expect(shown.toasts).toEqual([toast])
+  })
+})
+
 describe('invitation page', () => {
   beforeEach(() => open('/pages/my/invitation'))
 

@@ -80,6 +80,20 @@ describe('discount price page', () => {
     expect(batchBodies()).toEqual([])
   })
 
+  it.each([
+    { pasted: '.', kept: '', sent: [] },
+    { pasted: '．', kept: '', sent: [] },
+    { pasted: '１２３.４', kept: '123.4', sent: [{ discountId: 2, productId: 102, discountPrice: 123.4 }] },
+  ])('keeps "$pasted" pasted into a price as "$kept", refusing a price without a digit like an emptied one', async ({ pasted, kept, sent }) => {
+    app = await mountApp(DISCOUNT, { storage: { userInfo: STAFF } })
+    const field = priceRow(1).querySelector<HTMLInputElement>('.price-row__field')!
+    await type(field, pasted)
+    expect(field.value).toBe(kept)
+    await tap('保存', priceRow(1))
+    expect(service.to('/app/discount/updateSingle').map((r) => r.body)).toEqual(sent)
+    expect(shown.toasts).toEqual([sent.length ? '操作成功' : '折扣价不能为空'])
+  })
+
   it('reads the QBV flag again on every show', async () => {
     app = await mountApp(DISCOUNT, { storage: { userInfo: STAFF } })
     expect(all('.price-row__qbv')).toEqual([])

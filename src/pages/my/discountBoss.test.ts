@@ -148,6 +148,19 @@ describe('floor price page: loading and filters', () => {
   })
 })
 
+describe('floor price page: who may use it', () => {
+  it.each([
+    { case: 'a staff member', role: 'ordinary' as const },
+    { case: 'a user without a company', role: '' as const },
+  ])('says so to $case reaching it by address, and asks nothing and offers nothing', async ({ role }) => {
+    await open({ ...BOSS, userRole: role })
+    expect(shown.toasts).toEqual(['您的角色无权进行此操作'])
+    expect(service.sent.map((r) => r.path)).toEqual([])
+    expect(texts('.prices-notice')).toEqual(['您的角色无权进行此操作'])
+    expect(page().textContent).not.toMatch(/全选|批量设置|搜索/)
+  })
+})
+
 describe('floor price page: single saves', () => {
   it('sends the typed price as a number, toasts and reloads', async () => {
     await open()

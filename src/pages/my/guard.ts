@@ -1,5 +1,5 @@
 import { readonly, ref } from 'vue'
-import { isShownByClient, messageText, shownByClient } from '@/config/request'
+import { envelopeText, isShownByClient, shownByClient, type ServiceReply } from '@/config/request'
 import { showToast } from '@/kit'
 
 /**
@@ -24,13 +24,12 @@ export function useClickGuard() {
 export type ClickGuard = ReturnType<typeof useClickGuard>
 
 /**
- * The failure handler of a call made with `{ toast: false }`, whose failure the page words itself: the
- * reply's `msg` is shown. What the client has shown anyway (a lost session, a transfer without reply)
- * is not shown again; anything but a reply goes on to the app's error hook.
+ * The failure handler of a call made with `{ toast: false }`, whose failure the page shows itself, in
+ * the client's words for a refusal. What the client has shown anyway (a lost session, a transfer
+ * without reply) is not shown again; anything but a reply goes on to the app's error hook.
  */
 export function showFailureMessage(failure: unknown): void {
   if (isShownByClient(failure)) return
-  if (typeof failure !== 'object' || failure === null || !('code' in failure)) return shownByClient(failure)
-  const msg = messageText((failure as { msg?: unknown }).msg)
-  if (msg) showToast({ title: msg })
+  if (typeof failure !== 'object' || failure === null || failure instanceof Error) return shownByClient(failure)
+  showToast({ title: envelopeText(failure as ServiceReply) })
 }

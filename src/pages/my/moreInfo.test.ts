@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, getStorageSync, navigateTo, transport, type UploadRequest } from '@/kit'
+import { getCurrentPages, getStorageSync, navigateTo } from '@/kit'
 import type { UserInfo } from '@/session'
 import { fakeService, mountApp, ok, recordFeedback, type FakeService, type Feedback, type MountedApp } from '@/testing/harness'
 
@@ -13,7 +13,6 @@ vi.hoisted(() => vi.spyOn(console, 'log').mockImplementation(() => {}))
 let app: MountedApp
 let service: FakeService
 let shown: Feedback
-let uploads: UploadRequest[]
 /** the record the service holds */
 let record: UserInfo
 
@@ -30,11 +29,6 @@ beforeEach(() => {
     },
   })
   shown = recordFeedback()
-  uploads = []
-  vi.spyOn(transport, 'upload').mockImplementation(async (req) => {
-    uploads.push(req)
-    return { statusCode: 200, data: JSON.stringify({ url: '/app/oss/file/new.png', fileName: 'new.png', suffix: 'png' }), header: {} }
-  })
 })
 afterEach(() => {
   app?.unmount()
@@ -69,20 +63,27 @@ async function pick(name: 'sex' | 'date', ...options: string[]) {
 }
 const columnTexts = (name: 'sex' | 'date', column: number) =>
   [...picker(name).querySelectorAll('.van-picker-column')[column].querySelectorAll('.van-picker-column__item')].map((el) => el.textContent?.trim())
-async function choosePicture(file: File) {
-  const input = page().querySelector<HTMLInputElement>('.more-info__file')!
-  Object.defineProperty(input, 'files', { value: [file], configurable: true })
-  input.dispatchEvent(new Event('change'))
-  await app.settle()
-}
+/** the day the date picker shows as chosen */
+const chosenDay = () => [...picker('date').querySelectorAll('.van-picker-column__item--selected')].map((el) => el.textContent?.trim())
 
 describe('more-information page', () => {
-  it('shows the stored name, sex, birthday and picture', async () => {
+  it('shows the stored name, sex and birthday', async () => {
     await open()
     expect(field('more-info-name').value).toBe('王海')
     expect(field('more-info-sex').value).toBe('男')
     expect(field('more-info-birthday').value).toBe('1985-06-18')
-    expect(page().querySelector('.more-info__avatar')?.getAttribute('src')).toBe('/static/sample/avatar-1.png')
+  })
+
+  it('offers no picture to change, and opens the date picker on today whatever the birthday, then where it was left', async () => {
+    await open()
+    expect(page().querySelector('input[type="file"], img')).toBeNull()
+    await click(field('more-info-birthday'))
+    expect(chosenDay()).toEqual(['2024', '07', '09'])
+    await pick('date', '1990', '03', '02')
+    await click(picker('date').querySelector('.van-picker__cancel'))
+    expect(field('more-info-birthday').value).toBe('1985-06-18')
+    await click(field('more-info-birthday'))
+    expect(chosenDay()).toEqual(['1990', '03', '02'])
   })
 
   it('shows the placeholder for a sex never set, and saving without picking one sends the stored value', async () => {
@@ -139,7 +140,7 @@ describe('more-information page', () => {
     expect(field('more-info-birthday').value).toBe('1985-06-18')
   })
 
-  it('offers local days from 1 January 1950 to today, and opens on the birthday shown', async () => {
+  it('offers local days from 1 January 1950 to today', async () => {
     await open({ ...USER, birthday: '' })
     await click(field('more-info-birthday'))
     const years = columnTexts('date', 0)
@@ -158,38 +159,6 @@ describe('more-information page', () => {
     await click(field('more-info-sex'))
     await pick('sex', 'Male')
     await click(picker('sex').querySelector('.van-picker__confirm'))
-    await save()
-    expect(sent()).toEqual([{ userName: '王海', sex: '0', birthday: '1985-06-18' }])
-  })
-
-  it('uploads a new picture to the file store with the session and sends its address with the save', async () => {
-    await open()
-    await choosePicture(new File(['png'], 'me.png', { type: 'image/png' }))
-    expect(uploads.map((u) => [u.url, u.name, u.header])).toEqual([['/app/oss/upload', 'file', { token: 'tok', userId: '1001' }]])
-    expect(page().querySelector('.more-info__avatar')?.getAttribute('src')).toBe('/app/oss/file/new.png')
-    await save()
-    expect(sent()).toEqual([{ userName: '王海', sex: '0', birthday: '1985-06-18', avatar: '/app/oss/file/new.png' }])
-  })
-
-  it.each([
-    { case: 'a file that is no picture', file: new File(['%PDF'], 'cv.pdf', { type: 'application/pdf' }), toast: '请选择 JPG、PNG、GIF 或 WEBP 格式的图片' },
-    { case: 'a picture over 5 MB', file: new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' }), toast: '图片不能超过 5MB' },
-  ])('refuses $case without uploading it', async ({ file, toast }) => {
-    await open()
-    await choosePicture(file)
-    expect(shown.toasts).toEqual([toast])
-    expect(uploads).toEqual([])
-  })
-
-  it.each([
-    { case: 'the store refuses it', reply: async () => ({ statusCode: 200, data: JSON.stringify({ code: 500, msg: '文件过大' }), header: {} }), toast: '文件过大' },
-    { case: 'the transfer fails', reply: () => Promise.reject({ message: 'uploadFile:fail' }), toast: '图片上传失败，请重试' },
-  ])('keeps the old picture and says so when $case', async ({ reply, toast }) => {
-    vi.mocked(transport.upload).mockImplementation(reply)
-    await open()
-    await choosePicture(new File(['png'], 'me.png', { type: 'image/png' }))
-    expect(shown.toasts).toEqual([toast])
-    expect(page().querySelector('.more-info__avatar')?.getAttribute('src')).toBe('/static/sample/avatar-1.png')
     await save()
     expect(sent()).toEqual([{ userName: '王海', sex: '0', birthday: '1985-06-18' }])
   })

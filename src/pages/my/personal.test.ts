@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayColumns, favouriteRows, moreInfoBody, moreInfoProblem, personalDataIncomplete, pickerStart, pictureProblem, today } from './personal'
+import { favouriteRows, moreInfoBody, moreInfoProblem, personalDataIncomplete, today } from './personal'
 
 describe('personal data', () => {
   it.each([
@@ -19,25 +19,6 @@ describe('the birthday picker', () => {
   it('offers local calendar days up to today', () => {
     expect([latest.getFullYear(), latest.getMonth(), latest.getDate(), latest.getHours()]).toEqual([2024, 6, 9, 0])
   })
-
-  it.each([
-    { text: '1985-06-18', columns: ['1985', '06', '18'] },
-    { text: '1950-01-01', columns: ['1950', '01', '01'] },
-    { text: '2024-07-09', columns: ['2024', '07', '09'] },
-    { text: '1949-12-31', columns: undefined },
-    { text: '2024-07-10', columns: undefined },
-    { text: '2023-02-29', columns: undefined },
-    { text: '1985-6-18', columns: undefined },
-    { text: '', columns: undefined },
-  ])('reads $text as $columns', ({ text, columns }) => {
-    expect(dayColumns(text, latest)).toEqual(columns)
-  })
-
-  it('opens on the birthday shown, or on today without one it offers', () => {
-    expect(pickerStart('1990-03-02', latest)).toEqual(['1990', '03', '02'])
-    expect(pickerStart('', latest)).toEqual(['2024', '07', '09'])
-    expect(pickerStart('1900-01-01', latest)).toEqual(['2024', '07', '09'])
-  })
 })
 
 describe('saving the more information', () => {
@@ -51,19 +32,9 @@ describe('saving the more information', () => {
 
   it.each([
     { case: 'a sex never set, left alone', form: { userName: 'Li', sex: '' as const, birthday: '' }, body: { userName: 'Li', sex: '', birthday: '' } },
-    { case: 'a sex picked and a new picture', form: { userName: 'Li', sex: '1' as const, birthday: '1990-03-02', newAvatar: '/app/oss/file/a.png' }, body: { userName: 'Li', sex: '1', birthday: '1990-03-02', avatar: '/app/oss/file/a.png' } },
+    { case: 'a sex picked', form: { userName: 'Li', sex: '1' as const, birthday: '1990-03-02' }, body: { userName: 'Li', sex: '1', birthday: '1990-03-02' } },
   ])('sends $case', ({ form, body }) => {
     expect(moreInfoBody(form)).toEqual(body)
-  })
-
-  it.each([
-    { case: 'a PNG picture', file: { type: 'image/png', size: 1024 }, problem: undefined },
-    { case: 'a picture of 5 MB', file: { type: 'image/jpeg', size: 5 * 1024 * 1024 }, problem: undefined },
-    { case: 'a picture over 5 MB', file: { type: 'image/webp', size: 5 * 1024 * 1024 + 1 }, problem: 'user.picture_size' },
-    { case: 'a drawing in SVG', file: { type: 'image/svg+xml', size: 100 }, problem: 'user.picture_type' },
-    { case: 'a document', file: { type: 'application/pdf', size: 100 }, problem: 'user.picture_type' },
-  ])('takes $case: $problem', ({ file, problem }) => {
-    expect(pictureProblem(file)).toBe(problem)
   })
 })
 

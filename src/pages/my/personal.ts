@@ -10,7 +10,6 @@ export const personalDataIncomplete = (record: UserInfo): boolean => record.user
 /** The sex as the record holds it: "0" male, "1" female, or '' when never set. */
 export const sexOf = (value: unknown): OneZero | '' => (value === '0' || value === '1' ? value : '')
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The local calendar day of a moment as "yyyy-mm-dd". */
@@ -22,48 +21,18 @@ export const FIRST_BIRTHDAY = new Date(1950, 0, 1)
 /** The local calendar day of `now` at midnight: the latest birthday the picker offers. */
 export const today = (now: Date): Date => new Date(now.getFullYear(), now.getMonth(), now.getDate())
 
-/** A "yyyy-mm-dd" text as the picker's columns, or undefined when it is no such day between 1 January 1950 and `latest`. */
-export function dayColumns(text: string, latest: Date): string[] | undefined {
-  const match = DAY.exec(text)
-  if (!match) return undefined
-  const [year, month, day] = match.slice(1).map(Number)
-  const date = new Date(year, month - 1, day)
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined
-  return date < FIRST_BIRTHDAY || date > latest ? undefined : match.slice(1)
-}
-
-/** The day the picker opens on: the birthday shown, when it is a day it offers, else `latest`. */
-export const pickerStart = (birthday: string, latest: Date): string[] => dayColumns(birthday, latest) ?? dayText(latest).split('-')
-
 /** The form of the more-information page. */
 export interface MoreInfoForm {
   userName: string
   sex: OneZero | ''
   birthday: string
-  /** a new picture's address once one was uploaded; the record's picture otherwise stays */
-  newAvatar?: string
 }
 
 /** What is wrong with the form before it can be saved, as the text to show; undefined when nothing is. A name of spaces is a name. */
 export const moreInfoProblem = (form: MoreInfoForm): string | undefined => (form.userName === '' ? '姓名不能为空' : undefined)
 
-/** The body of the save: the sex as picked, or as stored when never picked; the picture only when a new one was uploaded. */
-export function moreInfoBody(form: MoreInfoForm): MoreInfo {
-  const body: MoreInfo = { userName: form.userName, sex: form.sex, birthday: form.birthday }
-  if (form.newAvatar) body.avatar = form.newAvatar
-  return body
-}
-
-/** The pictures the avatar takes, and how large one may be. */
-export const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
-const PICTURE_MAX_MB = 5
-
-/** The locale key of what is wrong with a chosen picture file; undefined when it may be uploaded. */
-export function pictureProblem(file: Pick<File, 'type' | 'size'>): string | undefined {
-  if (!PICTURE_TYPES.includes(file.type)) return 'user.picture_type'
-  if (file.size > PICTURE_MAX_MB * 1024 * 1024) return 'user.picture_size'
-  return undefined
-}
+/** The body of the save: the sex as picked, or as stored when never picked. */
+export const moreInfoBody = (form: MoreInfoForm): MoreInfo => ({ userName: form.userName, sex: form.sex, birthday: form.birthday })
 
 /** The favourites that show as rows: records with a product name. */
 export const favouriteRows = (reply: readonly unknown[]): Favourite[] =>

@@ -1,5 +1,6 @@
 import type { RoutePath } from '@/app.config'
 import type { CompanyType, UserInfo, UserRole } from '@/session'
+import { isManager } from './role-rule'
 
 /**
  * What the user's role and company type decide on the account tab and the company page: which menu
@@ -90,7 +91,7 @@ export interface CompanyRow {
 }
 
 const members = () => true
-const managers = (role: UserRole) => role === 'boss' || role === 'master'
+const managers = isManager
 const COMPANY_MENU: (CompanyRow & { for: (role: UserRole) => boolean })[] = [
   { id: 'name', textKey: 'user.company_name', right: 'companyName', for: members, url: '/pages/my/companyName', withCompany: true },
   { id: 'certification', textKey: 'user.company_certification', right: 'companyType', for: managers, url: '/pages/my/certification', withCompany: true },

@@ -313,15 +313,17 @@ describe('account tab: sign-out and deregistration', () => {
     await onTop('/pages/my/collection')
   })
 
-  it('signs out here too when the session has already ended, closing its indicator', async () => {
+  it('signs out here too when the session has already ended, closing its indicator and asking nothing', async () => {
     service.on('GET /app/auth/logout', () => ({ code: 2, msg: '登录已失效，请重新登录' }))
-    shown.answerModal(false)
     await open(OWNER, SESSION_KEYS)
     const hiddenBefore = loadingHidden()
     await click('.user__logout')
     expect(['userInfo', 'cardNum', 'sessionInfo', 'kvatToken'].map(stored)).toEqual(['', '', '', ''])
     expect(loadingHidden()).toBeGreaterThan(hiddenBefore)
     expect(page().querySelector('.user__signed-out')).not.toBeNull()
+    expect(shown.modals).toEqual([])
+    expect(shown.toasts).toEqual([])
+    expect(topRoute()).toBe(USER.slice(1))
   })
 
   it('deregisters after the question, leaving the console token, and opens the sign-in page', async () => {

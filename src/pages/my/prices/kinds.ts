@@ -2,6 +2,8 @@ import { discountUpdateBatch, discountUpdateSingle, getDiscountList, getfLoorLis
 import type { PriceFilter } from '@/api/types'
 import { messageText } from '@/config/request'
 import { t } from '@/locale'
+import type { UserRole } from '@/session'
+import { isManager } from '../role-rule'
 import type { PriceRow } from './price-rules'
 
 /** What tells the floor price page and the discount price page apart. */
@@ -12,6 +14,8 @@ export interface PriceKind {
   priceField: string
   single(row: PriceRow, price: number): Promise<unknown>
   batch(rows: readonly PriceRow[], percentage: number): Promise<unknown>
+  /** the roles that may use the page, when not every member may */
+  forRole?: (role: UserRole) => boolean
   /** whether a price or ratio below the member's lowest price asks for a confirmation first */
   risk: boolean
   /** the toast of a batch that went through, from its reply */
@@ -26,6 +30,7 @@ export const floorPrices: PriceKind = {
   priceField: 'floorPrice',
   single: (row, floorPrice) => updateSingle({ floorId: row.id, productId: row.productId, floorPrice }),
   batch: (rows, percentage) => updateBatch(rows.map((row) => ({ floorId: row.id, productId: row.productId, percentage }))),
+  forRole: isManager,
   risk: true,
   batchDone: (reply) => messageText((reply as { msg?: unknown } | undefined)?.msg) ?? t('project.successful'),
   batchTexts: { title: 'user.set_floor_price_bulk', label: 'user.reserve_ratio', cancel: 'user.cancel', confirm: 'index.ok', formula: true },

@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { getProbusinessType, getTypelist } from '@/api/products'
 import type { DictEntry, PriceFilter, TypeTree } from '@/api/types'
 import { shownByClient } from '@/config/request'
@@ -10,8 +10,8 @@ import { session } from '@/session'
 import type { PriceKind } from './kinds'
 import { markAfterToggle, priceFilter, priceRows, priceToSend, priceTooLow, ratioFilter, ratioToSend, ratioTooLow, type PriceRow } from './price-rules'
 
-/** The filters, rows, single saves, batch popup and risk popup of a price page. */
-export function usePricePage(kind: PriceKind) {
+/** The filters, rows, single saves, batch popup and risk popup of a price page; nothing is asked unless the role is `allowed` at load. */
+export function usePricePage(kind: PriceKind, allowed: Readonly<Ref<boolean>>) {
   // ---- filters
   const categories = ref<CategoryTab[]>([])
   const categoryIndex = ref(0)
@@ -78,6 +78,7 @@ export function usePricePage(kind: PriceKind) {
   }
 
   onLoad(() => {
+    if (!allowed.value) return
     reload()
     getTypelist().then((reply) => {
       const tree = readTypeTree(reply)

@@ -14,7 +14,11 @@ describe('the price field', () => {
     { typed: '1.2.3', kept: '1.2' },
     { typed: '-8', kept: '8' },
     { typed: '1e3', kept: '13' },
-    { typed: '１２', kept: '' },
+    { typed: '１２３.４', kept: '123.4' },
+    { typed: '１２３．４５６', kept: '123.45' },
+    { typed: '.', kept: '' },
+    { typed: '..', kept: '' },
+    { typed: '.x', kept: '' },
     { typed: '123456789012.5', kept: '12345678901.5' },
     { typed: '', kept: '' },
   ])('keeps $typed as $kept', ({ typed, kept }) => {
@@ -41,6 +45,7 @@ describe('the ratio field', () => {
     { typed: '0', kept: '' },
     { typed: '1200', kept: '120' },
     { typed: 'a9', kept: '9' },
+    { typed: '８５', kept: '85' },
   ])('keeps $typed as $kept', ({ typed, kept }) => {
     expect(ratioFilter(typed)).toBe(kept)
   })

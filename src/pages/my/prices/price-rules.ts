@@ -7,20 +7,26 @@ const PRICE_DIGITS = 11
 /** Digits a ratio may have: up to 999 percent of the QBV price. */
 const RATIO_DIGITS = 3
 
+/** Full-width digits and point (as a Chinese keyboard or a paste gives them) as their ASCII twins. */
+const halfWidth = (text: string): string => text.replace(/[\uFF10-\uFF19\uFF0E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+
 /**
- * The price field on every keystroke: a non-negative amount with at most two decimals. Everything but
- * digits and the first "." goes, the amount is cut at a second "." and after two decimals (nothing is
- * joined: "1.2.3" gives "1.2"), leading zeros go, and a point without a whole part gets a "0".
+ * The price field on every keystroke: a non-negative amount with at most two decimals. Full-width
+ * digits count as digits; everything but digits and the first "." goes, the amount is cut at a second
+ * "." and after two decimals (nothing is joined: "1.2.3" gives "1.2"), leading zeros go, and a point
+ * without a whole part gets a "0". A text without any digit is empty.
  */
 export function priceFilter(text: string): string {
-  const [whole, ...rest] = text.replace(/[^\d.]/g, '').split('.')
+  const kept = halfWidth(text).replace(/[^\d.]/g, '')
+  if (!/\d/.test(kept)) return ''
+  const [whole, ...rest] = kept.split('.')
   const digits = whole.replace(/^0+(?=\d)/, '').slice(0, PRICE_DIGITS)
   if (!rest.length) return digits
   return `${digits || '0'}.${rest[0].slice(0, 2)}`
 }
 
-/** The batch ratio field on every keystroke: a whole percentage, by the whole-number filter. */
-export const ratioFilter = (text: string): string => wholeNumberFilter(text).slice(0, RATIO_DIGITS)
+/** The batch ratio field on every keystroke: a whole percentage, by the whole-number filter; full-width digits count. */
+export const ratioFilter = (text: string): string => wholeNumberFilter(halfWidth(text)).slice(0, RATIO_DIGITS)
 
 /** The member's lowest discount in percent, when the record has one; a record without one, or with 0, never warns. */
 export function memberRate(discountRate: unknown): Decimal | undefined {
