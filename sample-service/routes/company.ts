@@ -299,6 +299,7 @@ export function companyRoutes(data: SampleData): RouteTable {
       return ok()
     }),
 
+    // every member may look at the staff ("普通账号：只能查看"); changing them is the managers'
     'GET /app/bizUser/companyUserList': inCompany(data, false, (_b, _user, company) =>
       ok(membersOf(company).map(({ userId, userName, avatar, phoneNumber, userRole }) => ({ userId, userName, avatar, phoneNumber, userRole }))),
     ),
