@@ -98,6 +98,15 @@ describe('own products: adding and editing', () => {
     expect(await post('/app/productSelf/edit', { ...form, productId: 601 }, boss.token)).toEqual({ code: 500, msg: '自有产品不存在' })
   })
 
+  it.each([
+    { case: 'hiding', send: () => post('/app/productSelf/visible', [{ productId: 501, visible: '1' }, { productId: 601, visible: '1' }], boss.token) },
+    { case: 'removing', send: () => get('/app/productSelf/remove/501,601', boss.token) },
+  ])('refuses $case a list with another company\'s product, and changes nothing', async ({ send }) => {
+    expect(await send()).toEqual({ code: 500, msg: '自有产品不存在' })
+    expect((await ownList(boss.token)).find((p) => p.productId === 501)).toMatchObject({ visible: '0' })
+    expect((await ownList(solo.token)).map((p) => p.productId)).toContain(601)
+  })
+
   it.each<{ case: string; change: (form: OwnProductForm) => Record<string, unknown>; msg: string }>([
     { case: 'no model', change: (f) => ({ ...f, productName: '' }), msg: '必填字段 productName 不能为空' },
     { case: 'no type', change: (f) => ({ ...f, typeName: undefined }), msg: '必填字段 typeName 不能为空' },

@@ -200,16 +200,17 @@ export function productRoutes(data: SampleData): RouteTable {
         if (error) return error
         if (item.visible !== '0' && item.visible !== '1') return fail('visible 只能是 "0" 或 "1"')
       }
-      for (const item of list) {
-        const product = ownProduct(user, item.productId)
-        if (product) product.visible = item.visible as '0' | '1'
-      }
+      // one product that is not the company's refuses the whole request
+      const products = list.map((item) => ownProduct(user, item.productId))
+      if (products.some((p) => !p)) return notFound('自有产品')
+      products.forEach((p, i) => (p!.visible = list[i].visible as '0' | '1'))
       return ok()
     }),
     'GET /app/productSelf/remove/:id': signedIn(data, (ctx, { user }) => {
       if (!mayKeepOwn(user)) return staffRefused()
-      const ids = idsOf(ctx)
-      data.ownProducts = data.ownProducts.filter((p) => !(p.owner === ownerKey(user) && ids.some((id) => sameId(p.productId, id))))
+      const products = idsOf(ctx).map((id) => ownProduct(user, id))
+      if (!products.length || products.some((p) => !p)) return notFound('自有产品')
+      data.ownProducts = data.ownProducts.filter((p) => !products.includes(p))
       return ok()
     }),
     'GET /app/productSelf/getHot': signedIn(data, (_ctx, { user }) => {
