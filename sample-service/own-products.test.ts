@@ -113,7 +113,11 @@ describe('own products: adding and editing', () => {
     { case: 'no unit', change: (f) => ({ ...f, unit: '' }), msg: '必填字段 unit 不能为空' },
     { case: 'no price', change: (f) => ({ ...f, price: '' }), msg: '必填字段 price 不能为空' },
     { case: 'no main picture', change: (f) => ({ ...f, mainImgUrl: '' }), msg: '必填字段 mainImgUrl 不能为空' },
-    ...['-1', '1.555', 'abc', '1e3'].map((price) => ({ case: `the price ${price}`, change: (f: OwnProductForm) => ({ ...f, price }), msg: '销售单价须为不小于 0 的金额，最多两位小数' })),
+    ...['-1', '1.555', 'abc', '1e3', '123456789012', '9999999999999999.99'].map((price) => ({
+      case: `the price ${price}`,
+      change: (f: OwnProductForm) => ({ ...f, price }),
+      msg: '销售单价须为不小于 0 的金额，最多 11 位整数、两位小数',
+    })),
     { case: 'no picture', change: (f) => ({ ...f, picList: [] }), msg: '产品图片应为 1 到 5 张' },
     { case: 'six pictures', change: (f) => ({ ...f, picList: Array(6).fill(f.picList[0]) }), msg: '产品图片应为 1 到 5 张' },
     { case: 'four attachments', change: (f) => ({ ...f, fileList: Array(4).fill(f.fileList[0]) }), msg: '产品附件最多 3 个' },

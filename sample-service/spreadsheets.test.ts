@@ -90,6 +90,7 @@ describe('own-product template and import', () => {
     { name: 'another format', file: async () => 'a,b', fileName: '产品.txt', msg: '请导入 .xlsx、.xls 或 .csv 文件' },
     { name: 'a broken workbook', file: async () => 'not a zip', fileName: '产品.xlsx', msg: '文件无法读取，请使用下载的模板' },
     { name: 'other columns', file: () => xlsxOf([['型号', '类型']]), fileName: '产品.xlsx', msg: `模板列应为：${IMPORT_COLUMNS.join('、')}` },
+    { name: 'a price of 12 whole digits', file: () => xlsxOf([[...IMPORT_COLUMNS], ['交换机', '设备', '台', '123456789012']]), fileName: '产品.xlsx', msg: '第 2 行：销售单价须为不小于 0 的金额，最多 11 位整数、两位小数' },
     { name: 'a row without its price', file: () => xlsxOf([[...IMPORT_COLUMNS], ['交换机', '设备', '台', 99], ['路由器', '设备', '台']]), fileName: '产品.xlsx', msg: '第 3 行缺少产品型号、产品类型、单位或销售单价' },
   ])('refuses $name and imports nothing of it', async ({ file, fileName, msg }) => {
     const before = await ownNames()
@@ -150,6 +151,32 @@ describe('scheme export', () => {
     expect(rowOf(sheet, '总价')).toEqual(['总价', '不含税', '', '', 119.9])
     expect(rowOf(sheet, '报价总价')?.[4]).toBe(110)
     expect(rowOf(sheet, '联系人')).toBeUndefined()
+  })
+
+  it('writes an amount a number cannot hold as its exact digits, and the others as numbers', async () => {
+    const projectId = await save({
+      isTax: 'N',
+      totalPrice: '10000000000000000.49',
+      projectSelfProductList: [
+        { productId: 501, productFk: 'company', productName: '机柜 42U', productNum: 1, price: '9999999999999999.99' },
+        { productId: 3, productFk: 'system', productName: '交换机', productNum: 2, price: '0.25' },
+      ],
+    })
+    const sheet = (await workbookOf(await exportOf(projectId, 'N'))).worksheets[0]
+    const rows = valuesOf(sheet)
+    const header = rows.findIndex((r) => r[0] === '序号')
+    expect(rows.slice(header + 1, header + 3)).toEqual([
+      [1, '机柜 42U', 1, '9999999999999999.99', '9999999999999999.99'],
+      [2, '交换机', 2, 0.25, 0.5],
+    ])
+    expect(rowOf(sheet, '合计')?.[4]).toBe('10000000000000000.49')
+    expect(rowOf(sheet, '总价')?.[4]).toBe('10000000000000000.49')
+    const formats: string[] = []
+    sheet.eachRow((row) => {
+      if (row.getCell(1).value === '总价') formats.push(row.getCell(5).numFmt)
+    })
+    // text, so the spreadsheet never turns it into a number
+    expect(formats).toEqual(['@'])
   })
 
   it('with the topology embeds the scheme\'s topology picture', async () => {
