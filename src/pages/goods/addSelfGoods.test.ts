@@ -366,6 +366,17 @@ describe('own-product editor: attachments', () => {
     expect(page().querySelector('.own-editor__picker')).not.toBeNull()
   })
 
+  it('still shows the checks of a save while an attachment is on its way', async () => {
+    answer = () => new Promise(() => {})
+    await open()
+    await pickAttachments([new File(['x'], 'slow.pdf')])
+    await save()
+    await fillTexts()
+    await save()
+    expect(shown.toasts).toEqual(['产品型号不能为空', '产品主图不能为空'])
+    expect(service.to('/app/productSelf/add')).toEqual([])
+  })
+
   it('keeps the save closed while an attachment is on its way, and lists nothing for a failed one', async () => {
     let finish!: (reply: UploadReply) => void
     answer = () => new Promise((resolve) => (finish = resolve))
