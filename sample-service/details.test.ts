@@ -116,7 +116,8 @@ describe('product files', () => {
     const product = data<SystemProduct>(await get('/app/product/getInfo/1'))
     const file = product.files![0]
     const res = await fetch(`${service.url}/app/product/downloadFile?fileId=${file.fileId}`)
-    expect(res.headers.get('content-disposition')).toBe(`attachment; filename*=UTF-8''${encodeURIComponent(file.fileName)}`)
+    expect(file.fileName).toBe('AX1800 产品规格.txt')
+    expect(res.headers.get('content-disposition')).toBe(`attachment; filename="AX1800 _.txt"; filename*=UTF-8''${encodeURIComponent(file.fileName)}`)
     expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     expect(await res.text()).toContain(product.productName)

@@ -60,7 +60,7 @@ describe('own-product template and import', () => {
   it('gives the template as a workbook with the columns the import reads', async () => {
     const res = await get('/app/productSelf/template')
     expect(res.headers.get('content-type')).toBe(XLSX_TYPE)
-    expect(res.headers.get('content-disposition')).toBe(`attachment; filename*=UTF-8''${encodeURIComponent('自有产品导入模板.xlsx')}`)
+    expect(res.headers.get('content-disposition')).toBe(`attachment; filename="_.xlsx"; filename*=UTF-8''${encodeURIComponent('自有产品导入模板.xlsx')}`)
     const rows = valuesOf((await workbookOf(res)).worksheets[0])
     expect(rows).toEqual([[...IMPORT_COLUMNS], ['超六类网线(305米)', '线材', '箱', '680', '蓝海', '线材', '纯铜线芯']])
   })
@@ -122,7 +122,8 @@ describe('scheme export', () => {
   it('is a workbook of the scheme: product rows, the exact total with tax, the card copy', async () => {
     const res = await exportOf(await save(), 'N')
     expect(res.headers.get('content-type')).toBe(XLSX_TYPE)
-    expect(res.headers.get('content-disposition')).toBe(`attachment; filename*=UTF-8''${encodeURIComponent('酒店/无线:改造.xlsx')}`)
+    // the file name is the safe one: no path, nothing a file name cannot hold
+    expect(res.headers.get('content-disposition')).toBe(`attachment; filename="_.xlsx"; filename*=UTF-8''${encodeURIComponent('酒店无线改造.xlsx')}`)
     const workbook = await workbookOf(res)
     expect(workbook.worksheets.map((s) => s.name)).toEqual(['方案报价'])
     const sheet = workbook.worksheets[0]
@@ -177,6 +178,24 @@ describe('scheme export', () => {
     })
     // text, so the spreadsheet never turns it into a number
     expect(formats).toEqual(['@'])
+  })
+
+  it('takes names of at most 100 characters, whose export names the file by the safe name cut to 200 bytes', async () => {
+    const longest = 'AP改造'.repeat(25)
+    expect(await post('/app/projectSelf/add', { projectName: `${longest}x`, projectType: 'product' })).toEqual({ code: 500, msg: '方案名称不能超过 100 个字' })
+    const projectId = await save({ projectName: longest })
+    expect(await post('/app/projectSelf/edit', { projectId, projectName: `${longest}x`, projectType: 'product' })).toEqual({ code: 500, msg: '方案名称不能超过 100 个字' })
+    const header = (await exportOf(projectId, 'N')).headers.get('content-disposition')!
+    const [, ascii, encoded] = /^attachment; filename="([\x20-\x7e]+)"; filename\*=UTF-8''(\S+)$/.exec(header)!
+    const name = decodeURIComponent(encoded)
+    expect(name).toBe(`${'AP改造'.repeat(24)}AP.xlsx`)
+    expect(Buffer.byteLength(name)).toBeLessThanOrEqual(200)
+    expect(ascii).toBe(`${'AP_'.repeat(24)}AP.xlsx`)
+    // a copy keeps within the limit too
+    expect(await (await get(`/app/projectSelf/copy/${projectId}`, boss)).json()).toMatchObject({ code: 200 })
+    const list = (await (await get('/app/projectSelf/list?pageSize=100', boss)).json()) as { data: { rows: { projectName: string }[] } }
+    const names = list.data.rows.map((r) => r.projectName)
+    expect(names).toContain(`${longest.slice(0, 96)}（副本）`)
   })
 
   it('with the topology embeds the scheme\'s topology picture', async () => {
