@@ -11,6 +11,15 @@ const BUSINESS = '/pages/my/business'
 const FLOOR = '/pages/my/discountBoss'
 const DISCOUNT = '/pages/my/discount'
 const PRIVACY = '/pages/my/yszc'
+const UNSAFE_POLICY = {
+  noticeId: 301,
+  noticeType: 3,
+  noticeTitle: '隐私政策',
+  noticeContent:
+    '<h3 style="color: #333; position: fixed">隐私政策</h3><p>我们仅在提供服务所必需的范围内收集您的手机号码、姓名和公司信息。</p>' +
+    '<script>document.title = "hacked"</script><iframe src="https://frame.example/"></iframe><style>p { display: none }</style>' +
+    '<p><a href="javascript:document.title = \'hacked\'">查看详情</a> <img src="javascript:void 0"></p>',
+}
 
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as Record<string, unknown>)
 const toast = (page: Page) => page.locator('.kit-toast').textContent()
@@ -109,6 +118,9 @@ describe('personal data and prices', () => {
 
   journey('the privacy policy opens from the sign-in page, with what may not run stripped', async ({ openApp }) => {
     const page = await toSignIn(await openApp())
+    // a policy edited in a rich-text editor that lets through markup no page may run (no event handler: the
+    // browser reports one as a violation of the app's policy even while the sanitiser parses it)
+    await page.route('**/app/article/type/3', (route) => route.fulfill({ json: { code: 200, msg: '操作成功', data: UNSAFE_POLICY } }))
     await login(page).getByRole('button', { name: '《隐私协议》' }).click()
     const privacy = pageOf(page, PRIVACY)
     await privacy.getByText('我们仅在提供服务所必需的范围内收集您的手机号码、姓名和公司信息。').waitFor()

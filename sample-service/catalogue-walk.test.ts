@@ -179,7 +179,8 @@ it('answers every call of the app catalogue over HTTP', { timeout: 30_000 }, asy
   await api.applyAudit({ id: application.id, status: '2', rapplyRemark: '欢迎' })
   expect(await api.userApply({ applyType: 'service_provider', companyCode: '100002' })).toMatchObject({ code: 200, msg: expect.stringContaining('青石通信') })
   expect((await catalogue.applyList({ applyType: 'service_provider' })).list).toContainEqual(expect.objectContaining({ companyName: '青石通信有限公司', status: '1' }))
-  await api.editParentCode({ parentCode: '100003' })
+  // a provider is bound through its application only
+  await expect(api.editParentCode({ parentCode: '100003' })).rejects.toEqual(fails(500))
   const members = await api.bizUserList()
   expect(members).toContainEqual(expect.objectContaining({ phoneNumber: phone, userRole: 'ordinary' }))
   await api.bizUserMasterAccount({ userId: demoUsers.staff.userId, userRole: 'master' })

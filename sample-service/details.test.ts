@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { CompanyProduct, NoticeEntry, SystemProduct } from '../src/api/types'
 import { serviceClient } from './test-client'
@@ -16,6 +17,34 @@ beforeEach(async () => {
 })
 afterEach(() => service.close())
 
+describe('what a newcomer sees', () => {
+  /** What no page may run or fetch from elsewhere: scripts, frames, styles, handlers, script links, pictures not of the service. */
+  const HOSTILE = /<(script|iframe|style|object|embed)\b|\son\w+\s*=|javascript:|<img\b(?![^>]*\ssrc="\/static\/)/i
+  const pictures = (html: string) => [...html.matchAll(/<img\b[^>]*\ssrc="([^"]*)"/g)].map((m) => m[1])
+
+  it('gets rich texts with harmless formatting and pictures the service serves itself', async () => {
+    const texts: string[] = []
+    const { productTotal } = data<{ productTotal: number }>(await post('/app/product/list', { pageNum: 1, pageSize: 10 }))
+    for (let pageNum = 1; pageNum <= productTotal; pageNum++) {
+      const { productList } = data<{ productList: SystemProduct[] }>(await post('/app/product/list', { pageNum, pageSize: 10 }))
+      for (const { productId } of productList) {
+        const product = data<SystemProduct>(await get(`/app/product/getInfo/${productId}`))
+        texts.push(product.characteristic ?? '', product.parameter ?? '', product.describe ?? '')
+      }
+    }
+    for (const noticeType of [2, 3, 4, 5, 8, 10, 14, 16]) {
+      for (const { noticeId } of data<NoticeEntry[]>(await get(`/app/article/type2/${noticeType}`))) {
+        texts.push(data<{ noticeContent: string }>(await get(`/app/article/info/${noticeId}`)).noticeContent)
+      }
+    }
+    expect(texts.length).toBeGreaterThan(40)
+    expect(texts.filter((t) => HOSTILE.test(t))).toEqual([])
+    const served = [...new Set(texts.flatMap(pictures))]
+    expect(served.length).toBeGreaterThan(0)
+    for (const url of served) expect(existsSync(new URL(`../public${url}`, import.meta.url)), url).toBe(true)
+  })
+})
+
 describe('product details', () => {
   it('gives a product with its pictures, rich texts and files, and the signed-in user its quantity and favourite', async () => {
     const signedOut = data<SystemProduct>(await get('/app/product/getInfo/1'))
@@ -29,9 +58,9 @@ describe('product details', () => {
     expect(data<SystemProduct>(await get('/app/product/getInfo/1', boss))).toMatchObject({ productNum: 3, collect: collectId })
   })
 
-  it('has products whose features carry markup for the sanitiser to strip, and some without features', async () => {
+  it('has products with formatted features, and some without features', async () => {
     const features = await Promise.all([4, 6].map(async (id) => data<SystemProduct>(await get(`/app/product/getInfo/${id}`)).characteristic))
-    expect(features[0]).toMatch(/<script>.*onerror=|onerror=.*<script>/s)
+    expect(features[0]).toMatch(/<b>核心特性<\/b>/)
     expect(features[1]).toBe('')
   })
 
@@ -70,15 +99,11 @@ describe('own-product details', () => {
 })
 
 describe('notices', () => {
-  it('lists the product notices with id and title only, one with harmless formatting and one with markup to strip', async () => {
+  it('lists the product notices with id and title only, each with harmless formatting', async () => {
     const list = data<NoticeEntry[]>(await get('/app/article/type2/2'))
     expect(list.map((n) => Object.keys(n))).toEqual(list.map(() => ['noticeId', 'noticeTitle']))
-    const [plain, unsafe] = await Promise.all(list.map(async (n) => data<{ noticeContent: string }>(await get(`/app/article/info/${n.noticeId}`)).noticeContent))
-    expect(plain).toMatch(/<b>/)
-    expect(plain).not.toMatch(/script|onerror|javascript:/)
-    expect(unsafe).toMatch(/<script>/)
-    expect(unsafe).toMatch(/onerror=/)
-    expect(unsafe).toMatch(/javascript:/)
+    const contents = await Promise.all(list.map(async (n) => data<{ noticeContent: string }>(await get(`/app/article/info/${n.noticeId}`)).noticeContent))
+    expect(contents).toEqual([expect.stringMatching(/<b>/), expect.stringMatching(/<b>/)])
   })
 
   it('answers a failure for an unknown notice', async () => {
@@ -116,7 +141,8 @@ describe('product files', () => {
     const product = data<SystemProduct>(await get('/app/product/getInfo/1'))
     const file = product.files![0]
     const res = await fetch(`${service.url}/app/product/downloadFile?fileId=${file.fileId}`)
-    expect(res.headers.get('content-disposition')).toBe(`attachment; filename*=UTF-8''${encodeURIComponent(file.fileName)}`)
+    expect(file.fileName).toBe('AX1800 产品规格.txt')
+    expect(res.headers.get('content-disposition')).toBe(`attachment; filename="AX1800 _.txt"; filename*=UTF-8''${encodeURIComponent(file.fileName)}`)
     expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     expect(await res.text()).toContain(product.productName)

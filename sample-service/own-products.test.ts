@@ -98,13 +98,26 @@ describe('own products: adding and editing', () => {
     expect(await post('/app/productSelf/edit', { ...form, productId: 601 }, boss.token)).toEqual({ code: 500, msg: '自有产品不存在' })
   })
 
+  it.each([
+    { case: 'hiding', send: () => post('/app/productSelf/visible', [{ productId: 501, visible: '1' }, { productId: 601, visible: '1' }], boss.token) },
+    { case: 'removing', send: () => get('/app/productSelf/remove/501,601', boss.token) },
+  ])('refuses $case a list with another company\'s product, and changes nothing', async ({ send }) => {
+    expect(await send()).toEqual({ code: 500, msg: '自有产品不存在' })
+    expect((await ownList(boss.token)).find((p) => p.productId === 501)).toMatchObject({ visible: '0' })
+    expect((await ownList(solo.token)).map((p) => p.productId)).toContain(601)
+  })
+
   it.each<{ case: string; change: (form: OwnProductForm) => Record<string, unknown>; msg: string }>([
     { case: 'no model', change: (f) => ({ ...f, productName: '' }), msg: '必填字段 productName 不能为空' },
     { case: 'no type', change: (f) => ({ ...f, typeName: undefined }), msg: '必填字段 typeName 不能为空' },
     { case: 'no unit', change: (f) => ({ ...f, unit: '' }), msg: '必填字段 unit 不能为空' },
     { case: 'no price', change: (f) => ({ ...f, price: '' }), msg: '必填字段 price 不能为空' },
     { case: 'no main picture', change: (f) => ({ ...f, mainImgUrl: '' }), msg: '必填字段 mainImgUrl 不能为空' },
-    ...['-1', '1.555', 'abc', '1e3'].map((price) => ({ case: `the price ${price}`, change: (f: OwnProductForm) => ({ ...f, price }), msg: '销售单价须为不小于 0 的金额，最多两位小数' })),
+    ...['-1', '1.555', 'abc', '1e3', '123456789012', '9999999999999999.99'].map((price) => ({
+      case: `the price ${price}`,
+      change: (f: OwnProductForm) => ({ ...f, price }),
+      msg: '销售单价须为不小于 0 的金额，最多 11 位整数、两位小数',
+    })),
     { case: 'no picture', change: (f) => ({ ...f, picList: [] }), msg: '产品图片应为 1 到 5 张' },
     { case: 'six pictures', change: (f) => ({ ...f, picList: Array(6).fill(f.picList[0]) }), msg: '产品图片应为 1 到 5 张' },
     { case: 'four attachments', change: (f) => ({ ...f, fileList: Array(4).fill(f.fileList[0]) }), msg: '产品附件最多 3 个' },

@@ -71,6 +71,11 @@ describe('points totals and history', () => {
     expect(gains.total).toBe(1)
   })
 
+  it('refuses staff the company history, which the hub never offers them, while they may look at the staff list', async () => {
+    expect(await get('/app/integral/companyDetail?flag=&pageNum=1&pageSize=20', staff.token)).toEqual({ code: 500, msg: '无权进行此操作' })
+    expect(data<unknown[]>(await get('/app/bizUser/companyUserList', staff.token))).toHaveLength(6)
+  })
+
   it('lists the rules', async () => {
     expect(data<unknown[]>(await get('/app/integral/integralRule'))[0]).toEqual({ integralName: '每日签到', score: 5, limitScore: 5 })
   })

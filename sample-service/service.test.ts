@@ -299,7 +299,7 @@ describe('files', () => {
     const res = await fetch(service.url + (await uploaded(new Blob(['<svg onload="alert(1)"/>'], { type }), file)).url)
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     expect(res.headers.get('content-type')).toBe(shown ?? 'application/octet-stream')
-    expect(res.headers.get('content-disposition')).toBe(shown ? null : `attachment; filename*=UTF-8''${file}`)
+    expect(res.headers.get('content-disposition')).toBe(shown ? null : `attachment; filename="${file}"; filename*=UTF-8''${file}`)
   })
 
   it('keeps the newest uploads within the count and the size limits, and the seeded files always', async () => {

@@ -60,7 +60,7 @@ describe('own-product template and import', () => {
   it('gives the template as a workbook with the columns the import reads', async () => {
     const res = await get('/app/productSelf/template')
     expect(res.headers.get('content-type')).toBe(XLSX_TYPE)
-    expect(res.headers.get('content-disposition')).toBe(`attachment; filename*=UTF-8''${encodeURIComponent('自有产品导入模板.xlsx')}`)
+    expect(res.headers.get('content-disposition')).toBe(`attachment; filename="_.xlsx"; filename*=UTF-8''${encodeURIComponent('自有产品导入模板.xlsx')}`)
     const rows = valuesOf((await workbookOf(res)).worksheets[0])
     expect(rows).toEqual([[...IMPORT_COLUMNS], ['超六类网线(305米)', '线材', '箱', '680', '蓝海', '线材', '纯铜线芯']])
   })
@@ -90,6 +90,7 @@ describe('own-product template and import', () => {
     { name: 'another format', file: async () => 'a,b', fileName: '产品.txt', msg: '请导入 .xlsx、.xls 或 .csv 文件' },
     { name: 'a broken workbook', file: async () => 'not a zip', fileName: '产品.xlsx', msg: '文件无法读取，请使用下载的模板' },
     { name: 'other columns', file: () => xlsxOf([['型号', '类型']]), fileName: '产品.xlsx', msg: `模板列应为：${IMPORT_COLUMNS.join('、')}` },
+    { name: 'a price of 12 whole digits', file: () => xlsxOf([[...IMPORT_COLUMNS], ['交换机', '设备', '台', '123456789012']]), fileName: '产品.xlsx', msg: '第 2 行：销售单价须为不小于 0 的金额，最多 11 位整数、两位小数' },
     { name: 'a row without its price', file: () => xlsxOf([[...IMPORT_COLUMNS], ['交换机', '设备', '台', 99], ['路由器', '设备', '台']]), fileName: '产品.xlsx', msg: '第 3 行缺少产品型号、产品类型、单位或销售单价' },
   ])('refuses $name and imports nothing of it', async ({ file, fileName, msg }) => {
     const before = await ownNames()
@@ -121,7 +122,8 @@ describe('scheme export', () => {
   it('is a workbook of the scheme: product rows, the exact total with tax, the card copy', async () => {
     const res = await exportOf(await save(), 'N')
     expect(res.headers.get('content-type')).toBe(XLSX_TYPE)
-    expect(res.headers.get('content-disposition')).toBe(`attachment; filename*=UTF-8''${encodeURIComponent('酒店/无线:改造.xlsx')}`)
+    // the file name is the safe one: no path, nothing a file name cannot hold
+    expect(res.headers.get('content-disposition')).toBe(`attachment; filename="_.xlsx"; filename*=UTF-8''${encodeURIComponent('酒店无线改造.xlsx')}`)
     const workbook = await workbookOf(res)
     expect(workbook.worksheets.map((s) => s.name)).toEqual(['方案报价'])
     const sheet = workbook.worksheets[0]
@@ -150,6 +152,50 @@ describe('scheme export', () => {
     expect(rowOf(sheet, '总价')).toEqual(['总价', '不含税', '', '', 119.9])
     expect(rowOf(sheet, '报价总价')?.[4]).toBe(110)
     expect(rowOf(sheet, '联系人')).toBeUndefined()
+  })
+
+  it('writes an amount a number cannot hold as its exact digits, and the others as numbers', async () => {
+    const projectId = await save({
+      isTax: 'N',
+      totalPrice: '10000000000000000.49',
+      projectSelfProductList: [
+        { productId: 501, productFk: 'company', productName: '机柜 42U', productNum: 1, price: '9999999999999999.99' },
+        { productId: 3, productFk: 'system', productName: '交换机', productNum: 2, price: '0.25' },
+      ],
+    })
+    const sheet = (await workbookOf(await exportOf(projectId, 'N'))).worksheets[0]
+    const rows = valuesOf(sheet)
+    const header = rows.findIndex((r) => r[0] === '序号')
+    expect(rows.slice(header + 1, header + 3)).toEqual([
+      [1, '机柜 42U', 1, '9999999999999999.99', '9999999999999999.99'],
+      [2, '交换机', 2, 0.25, 0.5],
+    ])
+    expect(rowOf(sheet, '合计')?.[4]).toBe('10000000000000000.49')
+    expect(rowOf(sheet, '总价')?.[4]).toBe('10000000000000000.49')
+    const formats: string[] = []
+    sheet.eachRow((row) => {
+      if (row.getCell(1).value === '总价') formats.push(row.getCell(5).numFmt)
+    })
+    // text, so the spreadsheet never turns it into a number
+    expect(formats).toEqual(['@'])
+  })
+
+  it('takes names of at most 100 characters, whose export names the file by the safe name cut to 200 bytes', async () => {
+    const longest = 'AP改造'.repeat(25)
+    expect(await post('/app/projectSelf/add', { projectName: `${longest}x`, projectType: 'product' })).toEqual({ code: 500, msg: '方案名称不能超过 100 个字' })
+    const projectId = await save({ projectName: longest })
+    expect(await post('/app/projectSelf/edit', { projectId, projectName: `${longest}x`, projectType: 'product' })).toEqual({ code: 500, msg: '方案名称不能超过 100 个字' })
+    const header = (await exportOf(projectId, 'N')).headers.get('content-disposition')!
+    const [, ascii, encoded] = /^attachment; filename="([\x20-\x7e]+)"; filename\*=UTF-8''(\S+)$/.exec(header)!
+    const name = decodeURIComponent(encoded)
+    expect(name).toBe(`${'AP改造'.repeat(24)}AP.xlsx`)
+    expect(Buffer.byteLength(name)).toBeLessThanOrEqual(200)
+    expect(ascii).toBe(`${'AP_'.repeat(24)}AP.xlsx`)
+    // a copy keeps within the limit too
+    expect(await (await get(`/app/projectSelf/copy/${projectId}`, boss)).json()).toMatchObject({ code: 200 })
+    const list = (await (await get('/app/projectSelf/list?pageSize=100', boss)).json()) as { data: { rows: { projectName: string }[] } }
+    const names = list.data.rows.map((r) => r.projectName)
+    expect(names).toContain(`${longest.slice(0, 96)}（副本）`)
   })
 
   it('with the topology embeds the scheme\'s topology picture', async () => {

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { serviceClient } from './test-client'
 import { startSampleService, type RunningService } from './index'
-import { demoUsers } from './data'
+import { demoUsers, SAMPLE_SMS_CODE } from './data'
+import { smsSign } from './sign-in-keys'
 
 let service: RunningService
 
@@ -34,6 +35,14 @@ const members = async (token: string) => data<Member[]>(await get('/app/bizUser/
 const roleOf = async (token: string) => data<{ companyId: number; userRole: string }>(await get('/app/bizUser/getInfo', token))
 const applications = async (token: string, applyType: string, companyCode?: string) => data<{ list: Application[] }>(await post('/app/apply/list', { applyType, companyCode }, token)).list
 const subCompanies = async (token: string) => data<{ list: { companyId: number; companyCode: string }[] }>(await get('/app/company/getSubCompany', token)).list.map((c) => c.companyCode)
+
+/** Signs a seeded phone in by SMS code, as the app does, and gives its token. */
+async function signIn(phone: string): Promise<string> {
+  const { nonce } = data<{ nonce: string }>(await get('/app/auth/getSmsNonce'))
+  const timestamp = Date.now()
+  data(await post('/app/auth/smssend', { phone, type: 'phone', isExist: true, forAction: 'SmsCodeLogin', timestamp, nonce, sign: smsSign(timestamp, nonce) }))
+  return data<{ oauthToken: string }>(await post('/app/auth/login', { type: '1', account: phone, code: SAMPLE_SMS_CODE })).oauthToken
+}
 
 beforeEach(async () => {
   service = await startSampleService({ port: 0 })
@@ -151,10 +160,23 @@ describe('provider applications and downstream channels', () => {
   })
 
   it('refuses a binding that the channel tree no longer allows when it is decided', async () => {
-    // 100002 asks to go below 100001; meanwhile 100001 goes below 100002
+    // 100002 asks to go below 100001; meanwhile 100001 asks to go below 100002, and 100002's owner passes that
     const [waiting] = await applications(boss.token, 'service_provider', '100001')
-    data(await post('/app/company/editParentCode', { parentCode: '100002' }, boss.token))
+    data(await post('/app/apply/userApply', { applyType: 'service_provider', companyCode: '100002' }, boss.token))
+    const owner2 = await signIn('13800000005')
+    const [mine] = await applications(owner2, 'service_provider', '100002')
+    data(await post('/app/apply/applyAudit', { id: mine.id, status: '2' }, owner2))
     expect(await post('/app/apply/applyAudit', { id: waiting.id, status: '2' }, boss.token)).toEqual({ code: 500, msg: '不能绑定下游渠道为上级服务商' })
+  })
+
+  it.each([
+    { case: 'its own downstream channel, which makes a cycle', parentCode: '100004' },
+    { case: 'another company it never applied to', parentCode: '100002' },
+  ])('binds no superior provider directly: $case', async ({ parentCode }) => {
+    expect(await post('/app/company/editParentCode', { parentCode }, boss.token)).toEqual({ code: 500, msg: '请通过“上级服务商”提交申请，经对方审核后绑定' })
+    expect(data<{ parentName: string }>(await get('/app/company/getInfo', boss.token)).parentName).toBe('星河数据服务有限公司')
+    expect(await subCompanies(provider.token)).toEqual(['100001'])
+    expect(await subCompanies(boss.token)).toEqual(['100004'])
   })
 
   it('unbinds a downstream channel, as a manager only', async () => {

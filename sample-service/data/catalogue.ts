@@ -135,12 +135,6 @@ function generatedRows(count: number): Row[] {
 /** The seeded products, then `extra` generated ones after them (the first pages stay the same). */
 const FEATURES = '<p style="color: #2c7bff"><b>核心特性</b></p><ul><li>云端集中管理</li><li>一键部署，<em>免配置</em>上线</li><li>低功耗静音设计</li></ul>'
 
-/** Features as a careless editor might paste them: the app's sanitiser must take out the script, the handler and the script link. */
-const UNSAFE_FEATURES =
-  '<p><b>核心特性</b></p><ul><li>云端集中管理</li><li>低功耗静音设计</li></ul>' +
-  '<img src="https://cdn.tavimo.example/none.png" onerror="alert(\'features\')"><script>alert(\'features\')</script>' +
-  '<a href="javascript:alert(\'features\')">查看详情</a>'
-
 export function seedProducts(types: ReturnType<typeof seedTypes>, themes: DictEntry[], extra = 0): SystemProduct[] {
   const subName = (typeIdb: number) => types.typeMap[Math.floor(typeIdb / 10)].find((t) => t.typeId === typeIdb)?.typeName ?? ''
   return [...ROWS, ...generatedRows(extra)].map(([productName, typeIdb, price, qbvPrice, figure], i) => {
@@ -165,7 +159,7 @@ export function seedProducts(types: ReturnType<typeof seedTypes>, themes: DictEn
       stockKey: STOCK[i % STOCK.length],
       describe: `${productName}，支持云端集中管理，开箱即用。`,
       parameter: `<table><tr><th>型号</th><td>${productName}</td></tr><tr><th>类别</th><td>${subName(typeIdb)}</td></tr><tr><th>质保</th><td>3年</td></tr></table>`,
-      characteristic: i % 6 === 5 ? '' : i % 7 === 3 ? UNSAFE_FEATURES : FEATURES,
+      characteristic: i % 6 === 5 ? '' : FEATURES,
       files: i % 3 === 2 ? [] : [{ fileId: productId * 100 + 1, fileName: `${model} 产品规格.txt` }, { fileId: productId * 100 + 2, fileName: `${model} 安装指南.txt` }],
       labels: labelsOf(productName, typeIdb),
       sales: (productId * 37) % 500,
@@ -198,29 +192,19 @@ export const seedArticles = (): Article[] => [
     noticeContent:
       '<h3>Wi-Fi 7 系列无线AP</h3>' +
       html('现已上市，单台最高速率 <b>9300Mbps</b>。', '<span style="color: #f15858">渠道伙伴</span>可在产品库中查看 QBV 价格。') +
-      '<img src="https://cdn.tavimo.example/wifi7.png" alt="Wi-Fi 7">',
+      '<img src="/static/sample/product-1.png" alt="Wi-Fi 7">',
   },
-  // pasted from another system, with markup that the app's sanitiser must strip
   {
     noticeId: 202,
     noticeType: 2,
     noticeTitle: '部分接入交换机型号停产通知',
-    noticeContent:
-      html('8口千兆接入交换机将于年底停产，请提前备货。') +
-      '<img src="https://cdn.tavimo.example/none.png" onerror="alert(\'notice\')"><script>alert(\'notice\')</script>' +
-      '<iframe src="https://ads.example/"></iframe><a href="javascript:alert(\'notice\')" onclick="alert(1)">替代型号</a>',
+    noticeContent: html('8口千兆接入交换机将于年底停产，请提前备货。', '替代型号：<b>8口千兆PoE交换机</b>，<em>现货供应</em>。'),
   },
-  // edited in a rich-text editor that lets markup through which no page may run: the app's sanitiser must strip it.
-  // (No event handler: the browser reports one as a violation of the app's policy even while the sanitiser parses it.)
   {
     noticeId: 301,
     noticeType: 3,
     noticeTitle: '隐私政策',
-    noticeContent:
-      '<h3 style="color: #333; position: fixed">隐私政策</h3>' +
-      html('我们仅在提供服务所必需的范围内收集您的手机号码、姓名和公司信息。', '您可以随时在“我的”页面注销账户。') +
-      '<script>document.title = "hacked"</script><iframe src="https://frame.example/"></iframe><style>p { display: none }</style>' +
-      '<p><a href="javascript:document.title = \'hacked\'">查看详情</a> <img src="javascript:void 0"></p>',
+    noticeContent: '<h3 style="color: #333">隐私政策</h3>' + html('我们仅在提供服务所必需的范围内收集您的手机号码、姓名和公司信息。', '您可以随时在“我的”页面注销账户。'),
   },
   { noticeId: 401, noticeType: 4, noticeTitle: '服务协议', noticeContent: html('欢迎使用 Tavimo。使用本应用即表示您同意本协议。', '请妥善保管您的账户与密码。') },
   { noticeId: 501, noticeType: 5, noticeTitle: '关于我们', noticeContent: html('Tavimo 是面向销售人员与渠道伙伴的产品与方案工具。', '示例服务中的公司、产品与人员均为虚构。') },

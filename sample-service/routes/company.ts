@@ -36,6 +36,7 @@ export function companyRoutes(data: SampleData): RouteTable {
     return false
   }
   const BELOW = '不能绑定下游渠道为上级服务商'
+  const PROVIDER_BY_APPLICATION = '请通过“上级服务商”提交申请，经对方审核后绑定'
 
   const companyInfo = (c: Company) => ({
     companyId: c.companyId,
@@ -219,14 +220,8 @@ export function companyRoutes(data: SampleData): RouteTable {
       child.parentCode = ''
       return ok(undefined, `已解除与「${child.companyName}」的渠道关系`)
     }),
-    'POST /app/company/editParentCode': inCompany(data, true, (b, _user, company) => {
-      const error = missing(b, ['parentCode'])
-      if (error) return error
-      const parent = byCode(b.parentCode)
-      if (!parent || parent === company) return fail('上级服务商不存在，请检查ID')
-      company.parentCode = parent.companyCode
-      return ok()
-    }),
+    // no screen binds a provider directly: a binding goes through the provider application and its review
+    'POST /app/company/editParentCode': inCompany(data, true, () => fail(PROVIDER_BY_APPLICATION)),
     'POST /app/company/join': signedIn(data, (ctx, { user }) => {
       const b = bodyOf(ctx)
       return missing(b, ['companyCode']) ?? applyToJoin(user, b.companyCode)
@@ -304,6 +299,7 @@ export function companyRoutes(data: SampleData): RouteTable {
       return ok()
     }),
 
+    // every member may look at the staff ("普通账号：只能查看"); changing them is the managers'
     'GET /app/bizUser/companyUserList': inCompany(data, false, (_b, _user, company) =>
       ok(membersOf(company).map(({ userId, userName, avatar, phoneNumber, userRole }) => ({ userId, userName, avatar, phoneNumber, userRole }))),
     ),

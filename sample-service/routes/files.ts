@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope'
 import type { RawReply, RequestContext, RouteTable } from '../server'
 import type { SampleData } from '../data'
 import type { StoredFile } from '../file-store'
+import { safeFileName } from '../../src/kit/file-share'
 import { missing, notFound, sameId, signedIn } from './helpers'
 
 export interface Part {
@@ -36,7 +37,17 @@ export function multipartParts(ctx: RequestContext): Part[] | undefined {
   return parts
 }
 
-export const disposition = (fileName: string) => `attachment; filename*=UTF-8''${encodeURIComponent(fileName)}`
+/**
+ * The header of a download: the app's safe file name (no path, no characters a file name cannot hold, at
+ * most 200 bytes, so a long name never makes a header a client refuses), in UTF-8 as `filename*` and, for
+ * the clients that read only `filename`, with every run of other than plain ASCII as "_".
+ */
+export function disposition(fileName: string): string {
+  const name = safeFileName(fileName, extname(fileName).slice(1))
+  const ascii = name.replace(/[^\x20-\x7e]+|%/g, '_')
+  const encoded = encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encoded}`
+}
 
 const attachment = (fileName: string, type: string, raw: string | Buffer): RawReply => ({ raw, type, headers: { 'Content-Disposition': disposition(fileName) } })
 

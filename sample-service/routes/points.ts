@@ -67,7 +67,8 @@ export function pointsRoutes(data: SampleData): RouteTable {
     // both totals are asked on every points page, so a user without a company gets 0 rather than an error
     'GET /app/integral/companyTotal': signedIn(data, (_ctx, { user }) => ok({ total: user.companyId ? totalOf(companyEntries(user.companyId)) : 0 })),
     'GET /app/integral/userDetail': signedIn(data, (ctx, { user }) => history(userEntries(user), ctx.query)),
-    'GET /app/integral/companyDetail': inCompany(data, false, (_b, _user, company, ctx) => history(companyEntries(company.companyId), ctx.query)),
+    // the company card and its history are the owner's and main accounts' (the hub shows staff no company card)
+    'GET /app/integral/companyDetail': inCompany(data, true, (_b, _user, company, ctx) => history(companyEntries(company.companyId), ctx.query)),
     'GET /app/integral/integralRule': () => ok(data.rules),
 
     // the most points first unless "asc" is asked; goods of the same price keep their order

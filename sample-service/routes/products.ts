@@ -28,6 +28,10 @@ const MAX_PICTURES = 5
 const MAX_ATTACHMENTS = 3
 const MAX_DESCRIBE = 2000
 
+/** A price as the app's price fields take it: at most 11 whole digits (an amount of cents a number holds exactly) and 2 decimals. */
+export const isOwnPrice = (price: string) => /^\d{1,11}(\.\d{1,2})?$/.test(price)
+export const OWN_PRICE_RULE = '销售单价须为不小于 0 的金额，最多 11 位整数、两位小数'
+
 /** Own products are kept by the company's owner and main accounts, and by a user without a company for himself. */
 const mayKeepOwn = (user: User) => user.userRole !== 'ordinary'
 const staffRefused = () => fail('只有公司所有者和主账号可以维护自有产品')
@@ -36,7 +40,7 @@ const staffRefused = () => fail('只有公司所有者和主账号可以维护�
 function ownFormError(data: SampleData, b: Fields): Envelope | undefined {
   const error = missing(b, OWN_FIELDS)
   if (error) return error
-  if (!/^\d+(\.\d{1,2})?$/.test(text(b.price))) return fail('销售单价须为不小于 0 的金额，最多两位小数')
+  if (!isOwnPrice(text(b.price))) return fail(OWN_PRICE_RULE)
   if (text(b.describe).length > MAX_DESCRIBE) return fail(`产品描述不能超过 ${MAX_DESCRIBE} 字`)
   const pictures = Array.isArray(b.picList) ? b.picList : []
   if (!pictures.length || pictures.length > MAX_PICTURES) return fail(`产品图片应为 1 到 ${MAX_PICTURES} 张`)
@@ -200,16 +204,17 @@ export function productRoutes(data: SampleData): RouteTable {
         if (error) return error
         if (item.visible !== '0' && item.visible !== '1') return fail('visible 只能是 "0" 或 "1"')
       }
-      for (const item of list) {
-        const product = ownProduct(user, item.productId)
-        if (product) product.visible = item.visible as '0' | '1'
-      }
+      // one product that is not the company's refuses the whole request
+      const products = list.map((item) => ownProduct(user, item.productId))
+      if (products.some((p) => !p)) return notFound('自有产品')
+      products.forEach((p, i) => (p!.visible = list[i].visible as '0' | '1'))
       return ok()
     }),
     'GET /app/productSelf/remove/:id': signedIn(data, (ctx, { user }) => {
       if (!mayKeepOwn(user)) return staffRefused()
-      const ids = idsOf(ctx)
-      data.ownProducts = data.ownProducts.filter((p) => !(p.owner === ownerKey(user) && ids.some((id) => sameId(p.productId, id))))
+      const products = idsOf(ctx).map((id) => ownProduct(user, id))
+      if (!products.length || products.some((p) => !p)) return notFound('自有产品')
+      data.ownProducts = data.ownProducts.filter((p) => !products.includes(p))
       return ok()
     }),
     'GET /app/productSelf/getHot': signedIn(data, (_ctx, { user }) => {

@@ -9,6 +9,16 @@ import { findProduct } from './lookups'
 
 const KINDS = ['intellect', 'scene', 'product'] as const
 const CARD_FIELDS = ['cardName', 'phoneNumber', 'companyName', 'companyAddress'] as const
+/** The longest scheme name, as the app's name field takes it. */
+const NAME_MAX_LENGTH = 100
+const COPY_MARK = '（副本）'
+
+/** The name of a copy: the name and the mark, the name cut (never inside a character) so that both fit. */
+function copyName(name: string): string {
+  let kept = name.slice(0, NAME_MAX_LENGTH - COPY_MARK.length)
+  if (/[\ud800-\udbff]$/.test(kept)) kept = kept.slice(0, -1)
+  return kept + COPY_MARK
+}
 
 const count = (value: unknown) => Math.max(0, Math.floor(Number(value) || 0))
 const sumOf = (list: unknown) => (Array.isArray(list) ? list.reduce((sum: number, v) => sum + count(v), 0) : 0)
@@ -70,6 +80,7 @@ export function schemeRoutes(data: SampleData): RouteTable {
     const error = missing(b, ['projectName', 'projectType'])
     if (error) return error
     if (!text(b.projectName).trim()) return fail('必填字段 projectName 不能为空')
+    if (text(b.projectName).length > NAME_MAX_LENGTH) return fail(`方案名称不能超过 ${NAME_MAX_LENGTH} 个字`)
     if (!KINDS.includes(b.projectType as Scheme['projectType'])) return fail('projectType 只能是 intellect、scene 或 product')
     if (b.projectSelfProductList === undefined) return undefined
     if (!Array.isArray(b.projectSelfProductList)) return fail('projectSelfProductList 应为产品列表')
@@ -141,7 +152,7 @@ export function schemeRoutes(data: SampleData): RouteTable {
     'GET /app/projectSelf/copy/:id': signedIn(data, (ctx, { user }) => {
       const scheme = mine(user, ctx.id)
       if (!scheme) return notFound('方案')
-      data.schemes.push({ ...structuredClone(scheme), projectId: data.nextId(), projectName: `${scheme.projectName}（副本）`, orderNum: 0, createTime: timeText() })
+      data.schemes.push({ ...structuredClone(scheme), projectId: data.nextId(), projectName: copyName(scheme.projectName), orderNum: 0, createTime: timeText() })
       return ok()
     }),
     'POST /app/projectSelf/top': signedIn(data, (ctx, { user }) => {

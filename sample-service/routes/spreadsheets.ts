@@ -15,6 +15,7 @@ import type { RawReply, RouteTable } from '../server'
 import { disposition, multipartParts, type Part } from './files'
 import { forbidden, missing, notFound, sameId, signedIn } from './helpers'
 import { ownerKey, ownProductsOf } from './lookups'
+import { isOwnPrice, OWN_PRICE_RULE } from './products'
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
@@ -113,6 +114,21 @@ function pictureSize({ buffer, extension }: { buffer: Buffer; extension: string 
   return { width: 400, height: 400 }
 }
 
+/**
+ * An amount in a cell, exactly: as a number where a double holds every digit of it, else as its digits in a
+ * text cell (a price of 9999999999999999.99 is no double), which the spreadsheet keeps as written.
+ */
+function setAmount(cell: ExcelJS.Cell, value: Big) {
+  const number = value.toNumber()
+  if (new Big(number).eq(value)) {
+    cell.value = number
+    return
+  }
+  cell.value = value.toFixed()
+  cell.numFmt = '@'
+  cell.alignment = { horizontal: 'right' }
+}
+
 const KIND_NAMES: Record<Scheme['projectType'], string> = { intellect: '智能方案', scene: '场景方案', product: '产品方案' }
 
 /**
@@ -129,6 +145,8 @@ export async function schemeBook(data: SampleData, scheme: Scheme, withTopology:
     row.getCell(1).font = { bold: true }
     return row
   }
+  /** A labelled row with its amount in the last column. */
+  const labelAmount = (cells: string[], value: Big) => setAmount(label([...cells, '', '', '', ''].slice(0, 4)).getCell(5), value)
   label(['方案名称', scheme.projectName])
   label(['方案类型', KIND_NAMES[scheme.projectType] ?? scheme.projectType])
   if (scheme.describe) label(['场景描述', scheme.describe])
@@ -138,18 +156,21 @@ export async function schemeBook(data: SampleData, scheme: Scheme, withTopology:
   const subtotals = scheme.projectSelfProductList.map((entry, i) => {
     const price = amount(unitPrice(entry))
     const subtotal = price.times(amount(entry.productNum))
-    sheet.addRow([i + 1, entry.productName, Number(entry.productNum) || 0, price.toNumber(), subtotal.toNumber()])
+    const row = sheet.addRow([i + 1, entry.productName, Number(entry.productNum) || 0])
+    setAmount(row.getCell(4), price)
+    setAmount(row.getCell(5), subtotal)
     return subtotal
   })
   const net = subtotals.reduce((sum, s) => sum.plus(s), new Big(0))
   const taxed = scheme.isTax === 'Y'
-  const total = taxed ? net.plus(net.times(amount(scheme.taxPoint)).div(100)) : net
+  const tax = net.times(amount(scheme.taxPoint)).div(100)
+  const total = taxed ? net.plus(tax) : net
   sheet.addRow([])
-  label(['合计', '', '', '', net.toNumber()])
-  if (taxed) label([`税点 ${amount(scheme.taxPoint).toString()}%`, '', '', '', net.times(amount(scheme.taxPoint)).div(100).toNumber()])
-  label(['总价', taxed ? '含税' : '不含税', '', '', total.toNumber()])
+  labelAmount(['合计'], net)
+  if (taxed) labelAmount([`税点 ${amount(scheme.taxPoint).toString()}%`], tax)
+  labelAmount(['总价', taxed ? '含税' : '不含税'], total)
   // a total the user typed in stands beside the computed one
-  if (!amount(scheme.totalPrice).eq(total) && String(scheme.totalPrice ?? '').trim()) label(['报价总价', '', '', '', amount(scheme.totalPrice).toNumber()])
+  if (!amount(scheme.totalPrice).eq(total) && String(scheme.totalPrice ?? '').trim()) labelAmount(['报价总价'], amount(scheme.totalPrice))
   if (scheme.cardName) {
     sheet.addRow([])
     label(['联系人', scheme.cardName])
@@ -189,6 +210,7 @@ export function spreadsheetRoutes(data: SampleData): RouteTable {
       for (const [i, row] of rows.entries()) {
         const [productName, typeName, unit, price] = row
         if (!productName || !typeName || !unit || !price) return fail(`第 ${i + 2} 行缺少产品型号、产品类型、单位或销售单价`)
+        if (!isOwnPrice(price)) return fail(`第 ${i + 2} 行：${OWN_PRICE_RULE}`)
       }
       let added = 0
       let updated = 0

@@ -128,7 +128,7 @@ describe('own-product editor: the checks', () => {
       () => type('own-name', 'AP 安装支架'),
       () => type('own-type', '配件'),
       () => type('own-unit', '个'),
-      () => type('own-price', '3.5元'),
+      () => type('own-price', '3.'),
       () => type('own-price', '3.5'),
       () => choose('main', [picture('main.png')]),
     ]
@@ -141,20 +141,24 @@ describe('own-product editor: the checks', () => {
     expect(service.to('/app/productSelf/add')).toEqual([])
   })
 
+  // the field takes what the price pages' fields take: at most 11 whole digits and 2 decimals
   it.each([
-    { price: '0', sent: true },
-    { price: '1.5', sent: true },
-    { price: '-1', sent: false },
-    { price: '1.555', sent: false },
-    { price: '1,5', sent: false },
-  ])('a price of $price is sent as typed: $sent', async ({ price, sent }) => {
+    { typed: '0', kept: '0' },
+    { typed: '1.5', kept: '1.5' },
+    { typed: '-1', kept: '1' },
+    { typed: '1.555', kept: '1.55' },
+    { typed: '1,5', kept: '15' },
+    { typed: '9999999999999999.99', kept: '99999999999.99' },
+    { typed: '3.', kept: '3.', refused: true },
+  ])('a price typed as $typed shows and is sent as $kept', async ({ typed, kept, refused }) => {
     await open()
-    await fillTexts({ price })
+    await fillTexts({ price: typed })
+    expect(field('own-price').value).toBe(kept)
     await choose('main', [picture('main.png')])
     await choose('pictures', [picture('a.png')])
     await save()
-    expect(service.to('/app/productSelf/add').map((r) => (r.body as OwnProductForm).price)).toEqual(sent ? [price] : [])
-    if (!sent) expect(shown.toasts).toEqual(['销售单价须为不小于0的金额，最多两位小数'])
+    expect(service.to('/app/productSelf/add').map((r) => (r.body as OwnProductForm).price)).toEqual(refused ? [] : [kept])
+    if (refused) expect(shown.toasts).toEqual(['销售单价须为不小于0的金额，最多两位小数'])
   })
 
   it('speaks English in the English locale', async () => {
@@ -162,7 +166,7 @@ describe('own-product editor: the checks', () => {
     await navigateTo({ url: EDITOR })
     await app.settle()
     await save()
-    await fillTexts({ price: 'ten' })
+    await fillTexts({ price: '10.' })
     await save()
     expect(shown.toasts).toEqual(['Product Model Cannot Be Empty', 'Unit Price Must Be An Amount Of 0 Or More With At Most Two Decimals'])
     expect(texts('.own-editor__save')).toEqual(['Add Product'])
@@ -360,6 +364,17 @@ describe('own-product editor: attachments', () => {
     await click(all('.own-editor__remove')[0])
     expect(texts('.own-editor__file-name')).toEqual(['2.txt', '3.txt'])
     expect(page().querySelector('.own-editor__picker')).not.toBeNull()
+  })
+
+  it('still shows the checks of a save while an attachment is on its way', async () => {
+    answer = () => new Promise(() => {})
+    await open()
+    await pickAttachments([new File(['x'], 'slow.pdf')])
+    await save()
+    await fillTexts()
+    await save()
+    expect(shown.toasts).toEqual(['产品型号不能为空', '产品主图不能为空'])
+    expect(service.to('/app/productSelf/add')).toEqual([])
   })
 
   it('keeps the save closed while an attachment is on its way, and lists nothing for a failed one', async () => {

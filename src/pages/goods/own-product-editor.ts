@@ -1,5 +1,6 @@
 import type { CompanyProduct, FileLink, Id, OwnProductForm } from '@/api'
 import { isStoreAddress, parseUploadResult, UploadFailure, type UploadResult } from '@/config/file-store'
+import { PRICE_DIGITS } from '@/pages/my/prices/price-rules'
 
 export const MAX_PICTURES = 5
 export const MAX_ATTACHMENTS = 3
@@ -92,8 +93,9 @@ export function hotChoices(reply: unknown): { types: string[]; units: string[] }
   return isRecord(reply) ? { types: texts(reply.hotType, 'typeName'), units: texts(reply.hotUnit, 'unit') } : { types: [], units: [] }
 }
 
-/** A price as an amount: digits, with at most two decimals after a point. */
-export const isPrice = (price: string): boolean => /^\d+(\.\d{1,2})?$/.test(price)
+/** A price as an amount the price fields take: at most 11 whole digits, with at most two decimals after a point. */
+export const isPrice = (price: string): boolean => PRICE.test(price)
+const PRICE = new RegExp(`^\\d{1,${PRICE_DIGITS}}(\\.\\d{1,2})?$`)
 
 export type FormProblem =
   | 'goods.product_name_not_empty'

@@ -48,6 +48,12 @@ describe('article pages', () => {
   })
 
   it('strips what no page may run from the privacy policy', async () => {
+    // a policy edited in a rich-text editor that lets through markup no page may run
+    const noticeContent =
+      '<h3 style="color: #333; position: fixed">隐私政策</h3><p>我们仅在提供服务所必需的范围内收集您的手机号码、姓名和公司信息。</p>' +
+      '<script>document.title = "hacked"</script><iframe src="https://frame.example/"></iframe><style>p { display: none }</style>' +
+      '<p><a href="javascript:document.title = \'hacked\'">查看详情</a> <img src="javascript:void 0"></p>'
+    service.on('GET /app/article/type/:id', () => ok({ ...article(3), noticeContent }))
     app = await mountApp('/pages/my/yszc')
     const html = content().innerHTML
     expect(html).not.toMatch(/<script|<iframe|<style|<img|javascript:|position/i)

@@ -423,6 +423,12 @@ describe('the forms', () => {
     expect(lastBody().projectType).toBe({ zn: 'intellect', cj: 'scene', cp: 'product' }[form])
   })
 
+  it.each(['zn', 'cj', 'cp'] as const)('the %s form\'s name field takes at most 100 characters', async (form) => {
+    await open()
+    await reachForm[form]()
+    expect(one('.scheme-form__name').maxLength).toBe(100)
+  })
+
   it('shows the sections of each form in their order, with the placeholders of each', async () => {
     const heads = () => texts('.scheme-form .scheme-section__head').map((h) => h?.replace(/(产品库添加|添加名片|重新上传)$/, '').trim())
     await open()

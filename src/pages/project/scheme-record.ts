@@ -96,6 +96,9 @@ export function cardOfScheme(record: SchemeRecord): SchemeCard {
   return { cardName: record.cardName, phoneNumber: record.phoneNumber, companyName: record.companyName, companyAddress: record.companyAddress }
 }
 
+/** The longest scheme name the field takes: the name goes into the spreadsheet's file name, and the service takes no longer one. */
+export const PROJECT_NAME_MAX_LENGTH = 100
+
 /** The name check of a save: a name that is missing, empty or only blanks is refused. */
 export function hasProjectName(record: SchemeRecord): record is NamedRecord {
   return typeof record.projectName === 'string' && record.projectName.trim() !== ''

@@ -3,7 +3,7 @@ import { wholeNumberFilter } from '@/utils'
 import { decimal, percentOf, toNumber, type Decimal } from '@/utils/money'
 
 /** Digits before the point a price may have: below a hundred billion, an amount of cents travels as a number unchanged. */
-const PRICE_DIGITS = 11
+export const PRICE_DIGITS = 11
 /** Digits a ratio may have: up to 999 percent of the QBV price. */
 const RATIO_DIGITS = 3
 
