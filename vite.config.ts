@@ -217,7 +217,7 @@ const FIRST_SCREEN_PICTURES = /\/src\/(pages\/goods\/sections\/icons\/[^/]+|comp
  * strip's few styles come along, so that its code, fetched beside the banner call, waits for nothing else.
  */
 const STARTUP_GOODS =
-  /\/src\/(theme\.css|kit\/kit\.css|pages\/index\/(adPage\.vue|launch-ad\.ts)|pages\/goods\/(index\.vue|sections\/(?!OwnProducts\.vue)|(catalogue|first-page|label-filter|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts|BannerSwipe\.vue\?vue&type=style)|components\/module\/f-cartAnimation\/|composables\/(page-timers|paged-list|user-change)\.ts|config\/direct\.ts)/
+  /\/src\/(theme\.css|kit\/kit\.css|pages\/index\/(adPage\.vue|launch-ad\.ts)|pages\/goods\/(index\.vue|sections\/(?!OwnProducts\.vue)|(catalogue|first-page|links|own-mode|qbv|replies|saomiao|sort-cycle)\.ts$)|components\/goods\/(QuantityControls\.vue|quantity\.ts|label-filter\.ts|BannerSwipe\.vue\?vue&type=style)|components\/module\/f-cartAnimation\/|composables\/(page-timers|paged-list|user-change)\.ts|config\/direct\.ts)/
 
 export default defineConfig({
   base: './',

@@ -81,6 +81,19 @@ describe('release safety of the Android project', () => {
     expect(synced.android?.allowMixedContent ?? false).toBe(Boolean(settings.cleartextHost))
   })
 
+  it("keeps the app's data, the stored session among it, out of backups and device transfers", () => {
+    expect(manifest).toContain('android:allowBackup="false"')
+    // from Android 12 on, allowBackup speaks for cloud backups only; the extraction rules cover transfers too
+    const rules = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(manifest)?.[1]
+    expect(rules).toBeDefined()
+    const xml = read(`android/app/src/main/res/xml/${rules}.xml`)
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(xml)?.[1] ?? ''
+      const excluded = [...section.matchAll(/<exclude domain="(\w+)"\s*\/>/g)].map((match) => match[1])
+      expect(excluded, kind).toEqual(expect.arrayContaining(['root', 'file', 'database', 'sharedpref', 'external']))
+    }
+  })
+
   it('has no debuggable release build', () => {
     const release = /release\s*\{([^}]*)\}/.exec(read('android/app/build.gradle'))?.[1]
     expect(release).toBeDefined()

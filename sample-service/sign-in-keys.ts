@@ -7,7 +7,7 @@ import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
 import type { JSEncrypt as Encryptor } from 'jsencrypt'
 import { loadEnv } from 'vite'
-import { signText } from '../src/pages/index/login-rules'
+import { signText } from '../src/api/account-rules'
 
 // Node's own private decryption refuses PKCS #1 v1.5 padding, so the app's library decrypts (its CommonJS build runs in Node)
 const JSEncrypt = createRequire(import.meta.url)('jsencrypt') as typeof Encryptor

@@ -10,7 +10,7 @@ import type { SmsRequest, UserInfo } from '../../src/api/types'
 import type { RouteTable } from '../server'
 import { ONE_TAP_PHONE, SAMPLE_ONE_TAP_TOKEN, SAMPLE_SMS_CODE, type SampleData, type User } from '../data'
 import { decryptPassword, publicKey, signOk } from '../sign-in-keys'
-import { passwordHasForbiddenWord, passwordRuleOk, USER_NAME } from '../../src/pages/index/login-rules'
+import { passwordHasForbiddenWord, passwordRuleOk, USER_NAME } from '../../src/api/account-rules'
 import { bodyOf, missing, PHONE, signedIn, text } from './helpers'
 import { companyOf } from './lookups'
 

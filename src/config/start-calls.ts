@@ -1,6 +1,6 @@
+import { firstCataloguePage } from '@/api/catalogue-body'
 import { LAUNCH_AD_PATH, productListPath } from '@/api/start-up'
 import { sendStartTransfer } from '@/kit/transport'
-import { firstCataloguePage } from '@/pages/goods/catalogue-body'
 import { identityHeaders } from '@/session/identity'
 import { readStored } from '@/session/keys'
 import { serviceBaseUrl } from './settings'

@@ -25,6 +25,8 @@ export interface WebViewOptions {
 /** A web view laid over the page; it is hidden until shown. */
 export interface WebView {
   readonly id: string
+  /** true once the view is gone: closed by the app, or by itself when its address could not be shown */
+  readonly closed: boolean
   show(): void
   hide(): void
   /** removes the view; later calls do nothing */
@@ -108,6 +110,9 @@ function webCreate(options: WebViewOptions): WebView {
 
   const view: WebView = {
     id: options.id,
+    get closed() {
+      return closed
+    },
     show() {
       if (!closed) box.hidden = false
     },

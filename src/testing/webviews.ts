@@ -7,6 +7,8 @@ export interface RecordedWebView {
   closed: boolean
   /** lets the view report that its address has loaded */
   load(): void
+  /** the view gives its address up and closes itself, as when it never loads or may not be framed */
+  giveUp(): void
 }
 
 export interface WebViewRecord {
@@ -20,22 +22,27 @@ export function recordWebViews(): WebViewRecord {
   const record: WebViewRecord = { views: [], cookies: [] }
   vi.spyOn(webViews, 'create').mockImplementation((options) => {
     const waiting: (() => void)[] = []
+    const close = () => {
+      view.closed = true
+      view.shown = false
+      waiting.length = 0
+    }
     const view: RecordedWebView = {
       options,
       shown: false,
       closed: false,
       load: () => waiting.splice(0).forEach((fn) => fn()),
+      giveUp: close,
     }
     record.views.push(view)
     return {
       id: options.id,
+      get closed() {
+        return view.closed
+      },
       show: () => void (view.shown = !view.closed),
       hide: () => void (view.shown = false),
-      close() {
-        view.closed = true
-        view.shown = false
-        waiting.length = 0
-      },
+      close,
       onLoaded: (fn) => void (view.closed || waiting.push(fn)),
     }
   })

@@ -81,6 +81,9 @@ export function installNativeWebViews(): void {
     let closed = false
     const view: WebView = {
       id: options.id,
+      get closed() {
+        return closed
+      },
       show() {
         if (closed || open === view) return
         if (open) closeScreen()

@@ -3,7 +3,7 @@ import { quantityOf } from '@/components/goods/quantity'
 import type { PageRequest } from '@/composables/paged-list'
 import type { SortFields } from './sort-cycle'
 
-export { PAGE_SIZE, catalogueBody, firstCataloguePage, type CatalogueChoice } from './catalogue-body'
+export { PAGE_SIZE, catalogueBody, firstCataloguePage } from '@/api/catalogue-body'
 
 /** what the screen assumes until a reply gives the real number */
 export const UNKNOWN_TOTAL = 10
@@ -19,6 +19,13 @@ export interface CategoryTab {
 export interface SubCategoryTab {
   name: string
   id?: Id
+}
+
+/** The standing choices a catalogue page is asked within. */
+export interface CatalogueChoice {
+  category?: CategoryTab
+  subCategory?: SubCategoryTab
+  theme?: DictEntry
 }
 
 export interface CategoryLabels {

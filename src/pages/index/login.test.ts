@@ -42,6 +42,29 @@ const topRoute = () => getCurrentPages().at(-1)?.route
 /** Waits for a page to come on top: opening one loads its module first. */
 const onTop = (route: string) => vi.waitFor(() => expect(topRoute()).toBe(route.slice(1)))
 
+interface TokenRequest {
+  style: OneTapStyle
+  onResult: (result: OneTapResult) => void
+  onWidgetEvent: (event: OneTapWidgetEvent) => void
+}
+
+/** A plugin double whose environment check passes and whose token request waits for the test. */
+function availablePlugin() {
+  const requests: TokenRequest[] = []
+  vi.spyOn(oneTap, 'checkEnvAvailable').mockImplementation((kind, callback) => callback({ resultCode: kind === 2 ? '600000' : 'wrong kind', msg: '' }))
+  vi.spyOn(oneTap, 'getLoginToken').mockImplementation((timeout, style, onResult, _onScreenEvent, onWidgetEvent) => {
+    expect(timeout).toBe(5000)
+    requests.push({ style, onResult, onWidgetEvent })
+  })
+  vi.spyOn(oneTap, 'deviceId').mockReturnValue('device-9')
+  return { requests, quit: vi.spyOn(oneTap, 'quitLoginPage') }
+}
+
+async function answer(request: TokenRequest, result: OneTapResult) {
+  request.onResult(result)
+  await app.settle()
+}
+
 beforeEach(() => {
   service = fakeService({ 'GET /app/auth/rsa': () => ok(keys.publicKey) })
   shown = recordFeedback()
@@ -126,7 +149,7 @@ describe('sign-in page: signing in', () => {
 
   it.each([
     { case: 'a record without userId', reply: ok({ oauthToken: 'token', userName: 'Li' }), toasts: ['非法登录'] },
-    { case: 'no value', reply: ok(null), toasts: [] },
+    { case: 'data null', reply: ok(null), toasts: ['非法登录'] },
   ])('stores nothing and stays for $case', async ({ reply, toasts }) => {
     service.on('POST /app/auth/login', () => reply)
     await open()
@@ -392,29 +415,6 @@ describe('sign-in page: registration', () => {
 })
 
 describe('sign-in page: one-tap sign-in', () => {
-  interface TokenRequest {
-    style: OneTapStyle
-    onResult: (result: OneTapResult) => void
-    onWidgetEvent: (event: OneTapWidgetEvent) => void
-  }
-
-  /** A plugin double whose environment check passes and whose token request waits for the test. */
-  function availablePlugin() {
-    const requests: TokenRequest[] = []
-    vi.spyOn(oneTap, 'checkEnvAvailable').mockImplementation((kind, callback) => callback({ resultCode: kind === 2 ? '600000' : 'wrong kind', msg: '' }))
-    vi.spyOn(oneTap, 'getLoginToken').mockImplementation((timeout, style, onResult, _onScreenEvent, onWidgetEvent) => {
-      expect(timeout).toBe(5000)
-      requests.push({ style, onResult, onWidgetEvent })
-    })
-    vi.spyOn(oneTap, 'deviceId').mockReturnValue('device-9')
-    return { requests, quit: vi.spyOn(oneTap, 'quitLoginPage') }
-  }
-
-  async function answer(request: TokenRequest, result: OneTapResult) {
-    request.onResult(result)
-    await app.settle()
-  }
-
   it('toasts the message of the web stand-in: one-tap sign-in is not available in a browser', async () => {
     const tokenRequest = vi.spyOn(oneTap, 'getLoginToken')
     await open()
@@ -480,5 +480,41 @@ describe('sign-in page: one-tap sign-in', () => {
     expect(quit).not.toHaveBeenCalled()
     requests[0].onWidgetEvent({ widgetId: 'close' })
     expect(quit).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('sign-in page: a reply that is no user record', () => {
+  const ways = {
+    password: async () => {
+      await open()
+      await type('login-phone', '12345')
+      await type('login-password', 'Ab123456')
+      await tick()
+      await tap('登录')
+    },
+    'SMS code': async () => {
+      await open()
+      await tap('短信验证码登录')
+      await type('login-phone', '12345')
+      await type('login-code', '246810')
+      await tick()
+      await tap('登录')
+    },
+    'one-tap': async () => {
+      const { requests } = availablePlugin()
+      await open({ platform: 'android' })
+      await tap('本机号码一键登录')
+      await answer(requests[0], { resultCode: '600000', msg: '', token: 'carrier-token' })
+    },
+  }
+
+  it.each(Object.keys(ways) as (keyof typeof ways)[])('refuses data that is a list with "非法登录" on the %s sign-in', async (way) => {
+    service.on('POST /app/auth/login', () => ok([{ userId: 7, oauthToken: 'token-7' }]))
+    await ways[way]()
+    expect(service.to('/app/auth/login')).toHaveLength(1)
+    expect(shown.toasts).toEqual(['非法登录'])
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(getStorageSync('webLogin')).toBe('')
+    expect(topRoute()).toBe(LOGIN.slice(1))
   })
 })

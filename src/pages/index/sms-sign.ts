@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { signText } from '@/api/account-rules'
 import { settings } from '@/config/settings'
-import { signText } from './login-rules'
 
 /**
  * `sign` of an SMS-code request: SHA-256 of the signed text, in lower-case hexadecimal, as the service checks it.

@@ -13,7 +13,8 @@ export const CONSOLE_VIEW: Omit<WebViewOptions, 'url'> = { id: 'login', style: {
 /** What the console page shares across its visits in one run of the app: one console view, one request at a time. */
 export const consoleState = shallowReactive({
   view: null as WebView | null,
-  requesting: false,
+  /** the token of the user whose session request is out, or null */
+  requesting: null as string | null,
   /** the last round of requests failed and no view exists */
   failed: false,
 })

@@ -41,7 +41,7 @@ beforeEach(() => {
   consoleSetting.base = 'https://console.test'
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(device, 'locale').mockReturnValue('zh-Hans')
-  Object.assign(consoleState, { view: null, requesting: false, failed: false })
+  Object.assign(consoleState, { view: null, requesting: null, failed: false })
   service = fakeService({ 'POST /app/auth/jump': () => ok(SESSION) })
   shown = recordFeedback()
   views = recordWebViews()
@@ -159,6 +159,31 @@ describe('web console page: nobody signed in and failures', () => {
     expect(jumps()).toHaveLength(2 + SESSION_REPEATS)
     expect(views.views).toHaveLength(1)
     expect(app.top().textContent).not.toContain('控制台打开失败')
+  })
+
+  it.each([
+    { case: 'its view gave the address up (no load in time, or framing refused)', lateFirst: false, meanwhile: () => view().giveUp() },
+    { case: 'another user signed in while the first session request was out', lateFirst: true, meanwhile: () => void signedIn({ ...USER, oauthToken: 'oauth-8' }) },
+  ])('asks anew on the next visit after $case, and shows the new view', async ({ lateFirst, meanwhile }) => {
+    const answers: ((reply: unknown) => void)[] = []
+    service.on('POST /app/auth/jump', () => new Promise((resolve) => answers.push(resolve)))
+    await open()
+    if (!lateFirst) answers.shift()!(ok(SESSION))
+    await app.settle()
+    await navigateBack()
+    meanwhile()
+    await navigateTo({ url: WEB })
+    await vi.waitFor(() => expect(jumps()).toHaveLength(2))
+    // the first user's session comes after the second request went out: it is dropped
+    if (lateFirst) answers.shift()!(ok(SESSION))
+    answers.shift()!(ok({ cookie: 'SESSION=s2', token: 'k2' }))
+    await app.settle()
+    const live = views.views.filter((v) => !v.closed)
+    expect(live).toHaveLength(1)
+    expect(paramOf(live[0].options.url)).toMatchObject({ kvatToken: 'k2' })
+    live[0].load()
+    expect(live[0].shown).toBe(true)
+    expect(indicatorUp()).toBe(false)
   })
 
   it('drops a session that arrives after the user signed out', async () => {
