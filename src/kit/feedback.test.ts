@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeSplashscreen } from './device'
 import { hideLoading, hideToast, showLoading, showModal, showToast } from './feedback'
 
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? null
@@ -31,6 +32,17 @@ describe('toast and loading indicator', () => {
     expect(text('.kit-toast')).toBe('two')
     vi.advanceTimersByTime(1)
     expect(document.querySelector('.kit-toast')).toBeNull()
+  })
+
+  it('holds a toast raised under the start-up splash until the splash has gone, then shows it for its whole duration', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+    showToast({ title: '请检查网络或服务器', duration: 200 })
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    closeSplashscreen()
+    await vi.waitFor(() => expect(text('.kit-toast')).toBe('请检查网络或服务器'))
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(text('.kit-toast')).toBe('请检查网络或服务器')
+    await vi.waitFor(() => expect(document.querySelector('.kit-toast')).toBeNull())
   })
 
   it('shows service text as text, never as markup', () => {

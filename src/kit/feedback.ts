@@ -64,8 +64,36 @@ let toastEl: HTMLDivElement | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let loadingEl: HTMLDivElement | null = null
 
+/** The latest toast raised while the start-up splash covered the page, and the watch for the splash to go. */
+let heldToast: ToastOptions | undefined
+let splashWatch: MutationObserver | undefined
+
+/**
+ * A toast under the start-up splash would run out unseen (a start-up call that fails at once, say): it is
+ * held until the splash has gone and then shown for its whole duration. False when no splash is up.
+ */
+function holdUntilSplashGone(options: ToastOptions): boolean {
+  const splash = document.getElementById('splash')
+  if (!splash?.parentNode) return false
+  heldToast = options
+  if (!splashWatch) {
+    const watch = new MutationObserver(() => {
+      if (splash.isConnected) return
+      watch.disconnect()
+      splashWatch = undefined
+      const held = heldToast
+      heldToast = undefined
+      if (held) webToast(held)
+    })
+    watch.observe(splash.parentNode, { childList: true })
+    splashWatch = watch
+  }
+  return true
+}
+
 function webToast(options: ToastOptions): void {
   webHideToast()
+  if (holdUntilSplashGone(options)) return
   toastEl = layer('kit-toast', options.mask)
   toastEl.setAttribute('role', 'alert')
   toastEl.appendChild(bubble(options.icon ?? 'none', options.title))
@@ -73,6 +101,7 @@ function webToast(options: ToastOptions): void {
 }
 
 function webHideToast(): void {
+  heldToast = undefined
   clearTimeout(toastTimer)
   toastEl?.remove()
   toastEl = null
