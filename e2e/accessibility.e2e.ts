@@ -21,12 +21,22 @@ async function openCompanyRow(page: Page, row: string): Promise<void> {
   await pageOf(page, COMPANY).locator(`[data-row="${row}"]`).click()
 }
 
+/** A product row's name as it shows, which names the row's picture. */
+const shownName = (selector: string) => async (part: Locator) => (await part.locator(selector).first().innerText()).replace(/\s+/g, ' ')
+
 /**
- * The controls that show only a picture or a glyph, each with the keyed text that names it; `open` brings
- * the control on screen (in order: each case starts where the one before it left the app) and gives the
- * part of the screen to find it in.
+ * The controls that show only a picture or a glyph, or a clickable text that was no control, each with the
+ * keyed text that names it (or the text the part of the screen shows that names it), its role if it is
+ * not a button, and whether it shows text (its size is its text's); `open` brings the control on screen (in order: each case starts where the one before it
+ * left the app) and gives the part of the screen to find it in.
  */
-const controls: { control: string; name: TextKey; open: (page: Page, text: (key: TextKey) => string) => Promise<Locator> }[] = [
+const controls: {
+  control: string
+  name: TextKey | ((part: Locator) => Promise<string>)
+  role?: 'checkbox'
+  text?: true
+  open: (page: Page, text: (key: TextKey) => string) => Promise<Locator>
+}[] = [
   { control: 'account tab: scan', name: 'index.scan', open: async (page) => account(page).locator('.user__header') },
   { control: 'account tab: business card code', name: 'menu.share_cards', open: async (page) => account(page).locator('.user__block') },
   {
@@ -39,6 +49,9 @@ const controls: { control: string; name: TextKey; open: (page: Page, text: (key:
   },
   { control: 'products tab: a search history entry\'s "×"', name: 'index.delete', open: async (page) => pageOf(page, GOODS).locator('.goods-history__entry').first() },
   { control: 'products tab: cart', name: 'menu.product_list', open: async (page) => pageOf(page, GOODS).locator('.f-cart') },
+  { control: 'products tab: a banner picture', name: 'index.banner', open: async (page) => pageOf(page, GOODS).locator('.goods-banner') },
+  { control: 'products tab: a product row\'s picture', name: shownName('.goods-row__name'), open: async (page) => pageOf(page, GOODS).locator('.goods-row').first() },
+  { control: 'products tab: a product row\'s title', name: shownName('.goods-row__title'), text: true, open: async (page) => pageOf(page, GOODS).locator('.goods-row').first() },
   {
     control: 'label filter: close',
     name: 'index.cancel',
@@ -49,11 +62,19 @@ const controls: { control: string; name: TextKey; open: (page: Page, text: (key:
     },
   },
   {
-    control: 'scheme row: delete',
-    name: 'index.delete',
+    control: 'product list: a row\'s picture toggle',
+    name: shownName('.plist-row__name'),
     open: async (page, text) => {
       await page.locator('.label-filter').getByRole('button', { name: text('index.ok'), exact: true }).click()
       await pageOf(page, GOODS).locator('.f-cart__button').click()
+      return pageOf(page, '/pages/goods/productList').locator('.plist-row').first()
+    },
+  },
+  { control: 'product list: a row\'s title', name: shownName('.plist-row__title'), text: true, open: async (page) => pageOf(page, '/pages/goods/productList').locator('.plist-row').first() },
+  {
+    control: 'scheme row: delete',
+    name: 'index.delete',
+    open: async (page) => {
       const list = pageOf(page, '/pages/goods/productList')
       await list.locator('.plist-bar .plist-mark').first().click()
       await list.locator('.plist-bar__button--main').click()
@@ -61,10 +82,18 @@ const controls: { control: string; name: TextKey; open: (page: Page, text: (key:
     },
   },
   {
+    control: 'staff page: the bar\'s explanation',
+    name: 'user.permission_illustrate',
+    text: true,
+    open: async (page) => {
+      await openCompanyRow(page, 'staff')
+      return pageOf(page, '/pages/my/employeesList').locator('.f-navbar__right')
+    },
+  },
+  {
     control: 'staff page: explanation popup close',
     name: 'index.cancel',
     open: async (page) => {
-      await openCompanyRow(page, 'staff')
       await pageOf(page, '/pages/my/employeesList').locator('.f-navbar__right').click()
       return page.locator('.staff-explain')
     },
@@ -89,13 +118,15 @@ describe('controls that show only a picture', () => {
     const page = await openApp({ locale, service: await startService() })
     const text = (key: TextKey) => texts[locale][key] ?? expect.unreachable(`no text ${key}`)
     await signInByCode(page, demoUsers.boss.phoneNumber)
-    const found: { control: string; name: string; width: number; height: number }[] = []
-    for (const { control, name, open } of controls) {
-      const button = (await open(page, text)).getByRole('button', { name: text(name), exact: true }).first()
+    const found: { control: string; name: string; width: number; height: number; showsText?: true }[] = []
+    for (const { control, name, role = 'button', text: showsText, open } of controls) {
+      const part = await open(page, text)
+      const named = typeof name === 'string' ? text(name) : (await name(part)).trim()
+      const button = part.getByRole(role, { name: named, exact: true }).first()
       const box = await button.boundingBox({ timeout: 5000 }).catch(() => null)
-      found.push({ control, name: box ? text(name) : '(no such button)', width: Math.floor(box?.width ?? 0), height: Math.floor(box?.height ?? 0) })
+      found.push({ control, name: box ? named : '(no such button)', width: Math.floor(box?.width ?? 0), height: Math.floor(box?.height ?? 0), showsText })
     }
-    const faults = found.filter((f) => f.name === '(no such button)' || f.width < 24 || f.height < 24)
+    const faults = found.filter((f) => f.name === '(no such button)' || (!f.showsText && (f.width < 24 || f.height < 24)))
     expect(faults).toEqual([])
   })
   }

@@ -14,8 +14,8 @@ const placeholderKeys = ['login.code_time', 'user.discount_risk_warning', 'user.
 const namespaceOrder = ['index', 'project', 'details', 'goods', 'product', 'login', 'user', 'menu']
 
 describe('locale tables', () => {
-  it('hold the same 363 keys in the same order', () => {
-    expect(keys).toHaveLength(363)
+  it('hold the same 364 keys in the same order', () => {
+    expect(keys).toHaveLength(364)
     expect(Object.keys(en)).toEqual(keys)
   })
 

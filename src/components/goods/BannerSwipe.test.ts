@@ -28,7 +28,7 @@ afterEach(() => {
 
 /** The strip in a page, 300 px wide. */
 function strip(images = ['/a.png', '/b.png', '/c.png']) {
-  wrapper = mount(BannerSwipe, { props: { images }, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+  wrapper = mount(BannerSwipe, { props: { images, name: 'Banner' }, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
   const track = wrapper.find<HTMLElement>('.banner__track').element
   Object.defineProperty(track, 'clientWidth', { value: 300, configurable: true })
   return { wrapper, track }
