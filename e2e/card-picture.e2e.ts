@@ -90,7 +90,8 @@ describe('card share picture', () => {
 
     await card.getByRole('button', { name: '分享' }).click()
     await expect.poll(() => shares(page)).toEqual([{ title: 'Tavimo', name: 'share.png', type: 'image/png' }])
-    await expect.poll(() => page.locator('.kit-toast').textContent()).toBe('绘制成功')
+    // the success toast goes with the indicator
+    expect(await page.locator('.kit-toast').count()).toBe(0)
 
     // a point in the header band, one in the background, one below it where the layout draws nothing
     const header: [number, number] = [600, 20]

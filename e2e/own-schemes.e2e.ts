@@ -22,7 +22,6 @@ async function act(page: Page, name: string, action: string): Promise<void> {
   await rowOf(page, name).locator('.own-scheme__share').click()
   const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/projectSelf/list')
   await button(page.locator('.scheme-sheet'), action).click()
-  if (action === '删除') await page.locator('.kit-modal__confirm').click()
   await reloaded
 }
 
