@@ -14,8 +14,8 @@ const placeholderKeys = ['login.code_time', 'user.discount_risk_warning', 'user.
 const namespaceOrder = ['index', 'project', 'details', 'goods', 'product', 'login', 'user', 'menu']
 
 describe('locale tables', () => {
-  it('hold the same 364 keys in the same order', () => {
-    expect(keys).toHaveLength(364)
+  it('hold the same 365 keys in the same order', () => {
+    expect(keys).toHaveLength(365)
     expect(Object.keys(en)).toEqual(keys)
   })
 
