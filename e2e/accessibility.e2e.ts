@@ -5,8 +5,8 @@ import en from '../src/locale/en.json'
 import zhHans from '../src/locale/zh-Hans.json'
 import { demoUsers } from '../sample-service/data'
 import { journey, type BrowserLocale } from './harness'
-import { account, signInByCode } from './harness/account'
-import { GOODS, PROJECT, pageOf, tabItems } from './harness/app'
+import { account, codeSignIn, login, toSignIn } from './harness/account'
+import { GOODS, PROJECT, navigateTo, pageOf, tabItems } from './harness/app'
 
 type TextKey = keyof typeof zhHans
 const texts: Record<BrowserLocale, Record<TextKey, string>> = { 'zh-CN': zhHans, 'en-US': en }
@@ -32,17 +32,42 @@ const shownName = (selector: string) => async (part: Locator) => (await part.loc
  */
 const controls: {
   control: string
-  name: TextKey | ((part: Locator) => Promise<string>)
+  name: TextKey | ((part: Locator, text: (key: TextKey) => string) => Promise<string>)
   role?: 'checkbox'
   text?: true
   open: (page: Page, text: (key: TextKey) => string) => Promise<Locator>
 }[] = [
-  { control: 'account tab: scan', name: 'index.scan', open: async (page) => account(page).locator('.user__header') },
+  {
+    control: 'sign-in: the agreement tick',
+    name: async (_, text) => `${text('login.login_tips')} 《${text('login.fwxy')}》《${text('login.ysxy')}》`,
+    role: 'checkbox',
+    open: async (page) => {
+      await toSignIn(page)
+      return login(page).locator('.login__agreement')
+    },
+  },
+  {
+    control: 'account tab: scan',
+    name: 'index.scan',
+    open: async (page) => {
+      await codeSignIn(page, demoUsers.boss.phoneNumber)
+      return account(page).locator('.user__header')
+    },
+  },
   { control: 'account tab: business card code', name: 'menu.share_cards', open: async (page) => account(page).locator('.user__block') },
+  {
+    control: 'account tab: contact popup close',
+    name: 'index.cancel',
+    open: async (page) => {
+      await account(page).locator('[data-row="contact"]').click()
+      return page.locator('.user__contact')
+    },
+  },
   {
     control: 'products tab: scan',
     name: 'index.scan',
     open: async (page) => {
+      await page.locator('.user__contact .user__popup-close').click()
       await tabItems(page).nth(0).click()
       return pageOf(page, GOODS).locator('.goods-search')
     },
@@ -110,6 +135,35 @@ const controls: {
       return certification.locator('.licence__picture').first()
     },
   },
+  {
+    control: 'points shop: a row\'s name',
+    name: shownName('.shop-row__open'),
+    text: true,
+    open: async (page) => {
+      await navigateTo(page, '/pages/qiandao/shop')
+      return pageOf(page, '/pages/qiandao/shop').locator('.shop-row').first()
+    },
+  },
+  {
+    control: 'favourites: a row\'s name',
+    name: shownName('.collection-row__name'),
+    text: true,
+    open: async (page) => {
+      await navigateTo(page, '/pages/my/collection')
+      return pageOf(page, '/pages/my/collection').locator('.collection-row').first()
+    },
+  },
+  {
+    control: 'floor prices: batch popup close',
+    name: 'index.cancel',
+    open: async (page) => {
+      await navigateTo(page, '/pages/my/discountBoss')
+      const floor = pageOf(page, '/pages/my/discountBoss')
+      await floor.locator('.price-row__pic').first().click()
+      await floor.locator('.prices__volume').click()
+      return page.locator('.prices-popup--batch')
+    },
+  },
 ]
 
 describe('controls that show only a picture', () => {
@@ -117,11 +171,10 @@ describe('controls that show only a picture', () => {
   journey(`are buttons named in ${locale} with a tap area of at least 24 x 24`, async ({ openApp, startService }) => {
     const page = await openApp({ locale, service: await startService() })
     const text = (key: TextKey) => texts[locale][key] ?? expect.unreachable(`no text ${key}`)
-    await signInByCode(page, demoUsers.boss.phoneNumber)
     const found: { control: string; name: string; width: number; height: number; showsText?: true }[] = []
     for (const { control, name, role = 'button', text: showsText, open } of controls) {
       const part = await open(page, text)
-      const named = typeof name === 'string' ? text(name) : (await name(part)).trim()
+      const named = typeof name === 'string' ? text(name) : (await name(part, text)).trim()
       const button = part.getByRole(role, { name: named, exact: true }).first()
       const box = await button.boundingBox({ timeout: 5000 }).catch(() => null)
       found.push({ control, name: box ? named : '(no such button)', width: Math.floor(box?.width ?? 0), height: Math.floor(box?.height ?? 0), showsText })

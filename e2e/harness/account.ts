@@ -25,6 +25,11 @@ export async function getCode(page: Page, field: string): Promise<void> {
 /** Signs a registered phone in by SMS code through the account tab, and waits for the tab to show the user. */
 export async function signInByCode(page: Page, phone: string): Promise<void> {
   await toSignIn(page)
+  await codeSignIn(page, phone)
+}
+
+/** Signs a registered phone in by SMS code from the sign-in page on screen. */
+export async function codeSignIn(page: Page, phone: string): Promise<void> {
   await login(page).getByRole('button', { name: '短信验证码登录' }).click()
   await login(page).locator('#login-phone').fill(phone)
   await getCode(page, '#login-code')
