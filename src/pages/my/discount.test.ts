@@ -81,13 +81,14 @@ describe('discount price page', () => {
   })
 
   it.each([
-    { pasted: '.', kept: '', sent: [] },
-    { pasted: '．', kept: '', sent: [] },
-    { pasted: '１２３.４', kept: '123.4', sent: [{ discountId: 2, productId: 102, discountPrice: 123.4 }] },
-  ])('keeps "$pasted" pasted into a price as "$kept", refusing a price without a digit like an emptied one', async ({ pasted, kept, sent }) => {
+    { typed: ['.'], kept: '.', sent: [] },
+    { typed: ['．'], kept: '.', sent: [] },
+    { typed: ['１２３.４'], kept: '123.4', sent: [{ discountId: 2, productId: 102, discountPrice: 123.4 }] },
+    { typed: ['.', '.5'], kept: '0.5', sent: [{ discountId: 2, productId: 102, discountPrice: 0.5 }] },
+  ])('keeps $typed typed or pasted into a price as "$kept", refusing a price without a digit like an emptied one', async ({ typed, kept, sent }) => {
     app = await mountApp(DISCOUNT, { storage: { userInfo: STAFF } })
     const field = priceRow(1).querySelector<HTMLInputElement>('.price-row__field')!
-    await type(field, pasted)
+    for (const text of typed) await type(field, text)
     expect(field.value).toBe(kept)
     await tap('保存', priceRow(1))
     expect(service.to('/app/discount/updateSingle').map((r) => r.body)).toEqual(sent)

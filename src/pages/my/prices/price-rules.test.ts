@@ -16,9 +16,10 @@ describe('the price field', () => {
     { typed: '1e3', kept: '13' },
     { typed: '１２３.４', kept: '123.4' },
     { typed: '１２３．４５６', kept: '123.45' },
-    { typed: '.', kept: '' },
-    { typed: '..', kept: '' },
-    { typed: '.x', kept: '' },
+    { typed: '.', kept: '.' },
+    { typed: '..', kept: '.' },
+    { typed: '.x', kept: '.' },
+    { typed: 'x', kept: '' },
     { typed: '123456789012.5', kept: '12345678901.5' },
     { typed: '', kept: '' },
   ])('keeps $typed as $kept', ({ typed, kept }) => {
@@ -27,6 +28,7 @@ describe('the price field', () => {
 
   it.each([
     { text: '', sent: undefined },
+    { text: '.', sent: undefined },
     { text: '0', sent: 0 },
     { text: '12.', sent: 12 },
     { text: '0.99', sent: 0.99 },

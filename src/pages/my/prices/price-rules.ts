@@ -14,11 +14,12 @@ const halfWidth = (text: string): string => text.replace(/[\uFF10-\uFF19\uFF0E]/
  * The price field on every keystroke: a non-negative amount with at most two decimals. Full-width
  * digits count as digits; everything but digits and the first "." goes, the amount is cut at a second
  * "." and after two decimals (nothing is joined: "1.2.3" gives "1.2"), leading zeros go, and a point
- * without a whole part gets a "0". A text without any digit is empty.
+ * without a whole part gets a "0". A text without any digit is empty, but for a point typed first,
+ * which stays for the digits that follow (".5" is 0.5); such a field holds no amount and is refused.
  */
 export function priceFilter(text: string): string {
   const kept = halfWidth(text).replace(/[^\d.]/g, '')
-  if (!/\d/.test(kept)) return ''
+  if (!/\d/.test(kept)) return kept && '.'
   const [whole, ...rest] = kept.split('.')
   const digits = whole.replace(/^0+(?=\d)/, '').slice(0, PRICE_DIGITS)
   if (!rest.length) return digits
@@ -58,9 +59,9 @@ export function ratioTooLow(discountRate: unknown, ratio: string): boolean {
   return !!rate && !!percent && rate.gt(percent)
 }
 
-/** The amount a filled price field sends; undefined for an empty field, which is refused, never sent as 0. */
+/** The amount a filled price field sends; undefined for a field without a digit, which is refused, never sent as 0. */
 export function priceToSend(text: string): number | undefined {
-  const amount = text === '' ? undefined : decimal(text)
+  const amount = /\d/.test(text) ? decimal(text) : undefined
   return amount && toNumber(amount)
 }
 
