@@ -211,6 +211,16 @@ const controls: {
     },
   },
   { control: 'own-product editor: a picture\'s remove', name: 'index.delete', open: async (page) => pageOf(page, EDITOR).locator('.own-editor__pictures .pictures__item').first() },
+  {
+    control: 'scheme details: the scheme picture\'s preview',
+    name: 'index.view_picture',
+    open: async (page, text) => {
+      await navigateTo(page, '/pages/project/details?id=1&projectType=scene')
+      const details = pageOf(page, '/pages/project/details')
+      await details.getByRole('button', { name: text('project.edit'), exact: true }).click()
+      return details.locator('.picture-box').first()
+    },
+  },
 ]
 
 describe('controls that show only a picture', () => {
