@@ -12,6 +12,8 @@ type TextKey = keyof typeof zhHans
 const texts: Record<BrowserLocale, Record<TextKey, string>> = { 'zh-CN': zhHans, 'en-US': en }
 
 const COMPANY = '/pages/my/company'
+const STAFF = '/pages/my/employeesList'
+const EDITOR = '/pages/goods/addSelfGoods'
 const png = readFileSync(new URL('../public/static/sample/license.png', import.meta.url))
 
 /** The account tab's company page, once the tab has stored the owner's refreshed record. */
@@ -107,6 +109,17 @@ const controls: {
     },
   },
   {
+    control: 'own schemes: a row\'s picture',
+    name: shownName('.own-scheme__name'),
+    open: async (page, text) => {
+      const schemes = pageOf(page, PROJECT)
+      await schemes.locator('.scheme-form__name').fill('a11y')
+      await schemes.getByRole('button', { name: text('project.next_step'), exact: true }).click()
+      await schemes.getByRole('button', { name: text('project.save'), exact: true }).click()
+      return schemes.locator('.own-scheme').first()
+    },
+  },
+  {
     control: 'staff page: the bar\'s explanation',
     name: 'user.permission_illustrate',
     text: true,
@@ -119,22 +132,37 @@ const controls: {
     control: 'staff page: explanation popup close',
     name: 'index.cancel',
     open: async (page) => {
-      await pageOf(page, '/pages/my/employeesList').locator('.f-navbar__right').click()
+      await pageOf(page, STAFF).locator('.f-navbar__right').click()
       return page.locator('.staff-explain')
+    },
+  },
+  {
+    control: 'staff page: the bar\'s back',
+    name: 'project.return',
+    open: async (page) => {
+      await page.locator('.staff-explain .cform-popup__confirm').click()
+      return pageOf(page, STAFF).locator('.f-navbar__bar')
+    },
+  },
+  {
+    control: 'company page: the kit bar\'s back',
+    name: 'project.return',
+    open: async (page) => {
+      await pageOf(page, STAFF).locator('.f-navbar__left').click()
+      return pageOf(page, COMPANY).locator('.kit-navbar')
     },
   },
   {
     control: 'certification: a picture\'s remove',
     name: 'user.cancel',
     open: async (page) => {
-      await page.locator('.staff-explain .cform-popup__confirm').click()
-      await pageOf(page, '/pages/my/employeesList').locator('.kit-navbar__back, .f-navbar__left').first().click()
       await pageOf(page, COMPANY).locator('[data-row="certification"]').click()
       const certification = pageOf(page, '/pages/my/certification')
       await certification.locator('.licence input[type="file"]').setInputFiles([{ name: 'licence.png', mimeType: 'image/png', buffer: png }])
       return certification.locator('.licence__picture').first()
     },
   },
+  { control: 'certification: a picture\'s preview', name: 'index.view_picture', open: async (page) => pageOf(page, '/pages/my/certification').locator('.licence__picture').first() },
   {
     control: 'points shop: a row\'s name',
     name: shownName('.shop-row__open'),
@@ -162,6 +190,35 @@ const controls: {
       await floor.locator('.price-row__pic').first().click()
       await floor.locator('.prices__volume').click()
       return page.locator('.prices-popup--batch')
+    },
+  },
+  {
+    control: 'own-product editor: the product pictures\' chooser',
+    // the chooser shows no hint in English, where the field's title names it
+    name: async (_, text) => text('goods.pl_product_pictures') || text('goods.product_pictures'),
+    open: async (page) => {
+      await navigateTo(page, EDITOR)
+      return pageOf(page, EDITOR).locator('.own-editor__pictures')
+    },
+  },
+  {
+    control: 'own-product editor: a picture\'s preview',
+    name: 'index.view_picture',
+    open: async (page) => {
+      const pictures = pageOf(page, EDITOR).locator('.own-editor__pictures')
+      await pictures.locator('input[type="file"]').setInputFiles([{ name: 'cabinet.png', mimeType: 'image/png', buffer: png }])
+      return pictures.locator('.pictures__item').first()
+    },
+  },
+  { control: 'own-product editor: a picture\'s remove', name: 'index.delete', open: async (page) => pageOf(page, EDITOR).locator('.own-editor__pictures .pictures__item').first() },
+  {
+    control: 'scheme details: the scheme picture\'s preview',
+    name: 'index.view_picture',
+    open: async (page, text) => {
+      await navigateTo(page, '/pages/project/details?id=1&projectType=scene')
+      const details = pageOf(page, '/pages/project/details')
+      await details.getByRole('button', { name: text('project.edit'), exact: true }).click()
+      return details.locator('.picture-box').first()
     },
   },
 ]

@@ -62,7 +62,7 @@ async function start(): Promise<void> {
   const locale = getLocale()
   document.documentElement.lang = locale
   const catalogue = await installTextCatalogue(locale)
-  configureNavigation({ routes, resolveTitle: (route) => (route.titleKey ? t(route.titleKey) : (route.titleText ?? '')) })
+  configureNavigation({ routes, resolveTitle: (route) => (route.titleKey ? t(route.titleKey) : (route.titleText ?? '')), backText: () => t('project.return') })
 
   const app = createApp(App)
   Object.assign(app.config.globalProperties, { $base: base, $store: store, judgeLogin, $t: catalogue.t, $filters: filters })

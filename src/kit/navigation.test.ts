@@ -115,7 +115,7 @@ beforeEach(async () => {
   log = []
   received = []
   resetNavigation()
-  configureNavigation({ routes, resolveTitle: (r) => r.titleText ?? '' })
+  configureNavigation({ routes, resolveTitle: (r) => r.titleText ?? '', backText: () => 'back' })
   wrapper = mount(Host)
   await reLaunch({ url: '/pages/t/home' })
   await settle()

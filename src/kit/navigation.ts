@@ -50,9 +50,11 @@ export interface NavigateResult extends NavigationResult {
 interface Setup {
   routes: readonly PageRoute[]
   resolveTitle(route: PageRoute): string
+  /** the name of the kit bar's back button, in the app's language */
+  backText(): string
 }
 
-let setup: Setup = { routes: [], resolveTitle: () => '' }
+let setup: Setup = { routes: [], resolveTitle: () => '', backText: () => '' }
 const stack = shallowReactive<PageInstance[]>([])
 /** tab pages are created once and live until a relaunch */
 const tabs = shallowReactive(new Map<string, PageInstance>())
@@ -70,6 +72,8 @@ export const mountedPages = computed(() => {
 export function configureNavigation(next: Setup): void {
   setup = next
 }
+
+export const backText = (): string => setup.backText()
 
 let opening = false
 

@@ -105,7 +105,7 @@ export async function mountApp(url: PageUrl, options: { locale?: 'zh-Hans' | 'en
   refreshSession()
   await installTextCatalogue(options.locale ?? 'zh-Hans')
   resetNavigation()
-  configureNavigation({ routes, resolveTitle: (route) => (route.titleKey ? t(route.titleKey) : (route.titleText ?? '')) })
+  configureNavigation({ routes, resolveTitle: (route) => (route.titleKey ? t(route.titleKey) : (route.titleText ?? '')), backText: () => t('project.return') })
   const wrapper = mount(App, { attachTo: document.body })
   const settle = async () => {
     for (let i = 0; i < 3; i++) {

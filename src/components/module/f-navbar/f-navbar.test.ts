@@ -33,7 +33,7 @@ beforeEach(() => {
   // the products tab's modules log the system info as they load
   vi.spyOn(console, 'log').mockImplementation(() => {})
   resetNavigation()
-  configureNavigation({ routes, resolveTitle: () => '' })
+  configureNavigation({ routes, resolveTitle: () => '', backText: () => '' })
 })
 afterEach(() => {
   wrapper?.unmount()
