@@ -37,6 +37,8 @@ const controls: {
   name: TextKey | ((part: Locator, text: (key: TextKey) => string) => Promise<string>)
   role?: 'checkbox'
   text?: true
+  /** the control itself, where the part holds others of the same name */
+  selector?: string
   open: (page: Page, text: (key: TextKey) => string) => Promise<Locator>
 }[] = [
   {
@@ -87,6 +89,12 @@ const controls: {
       await pageOf(page, GOODS).getByRole('button', { name: text('index.screen'), exact: true }).click()
       return page.locator('.label-filter')
     },
+  },
+  {
+    control: 'label filter: the overlay beside it, which closes it',
+    name: 'index.cancel',
+    selector: '.van-overlay',
+    open: async (page) => pageOf(page, GOODS),
   },
   {
     control: 'product list: a row\'s picture toggle',
@@ -229,10 +237,11 @@ describe('controls that show only a picture', () => {
     const page = await openApp({ locale, service: await startService() })
     const text = (key: TextKey) => texts[locale][key] ?? expect.unreachable(`no text ${key}`)
     const found: { control: string; name: string; width: number; height: number; showsText?: true }[] = []
-    for (const { control, name, role = 'button', text: showsText, open } of controls) {
+    for (const { control, name, role = 'button', text: showsText, selector, open } of controls) {
       const part = await open(page, text)
       const named = typeof name === 'string' ? text(name) : (await name(part, text)).trim()
-      const button = part.getByRole(role, { name: named, exact: true }).first()
+      const withName = part.getByRole(role, { name: named, exact: true })
+      const button = selector ? part.locator(selector).and(withName) : withName.first()
       const box = await button.boundingBox({ timeout: 5000 }).catch(() => null)
       found.push({ control, name: box ? named : '(no such button)', width: Math.floor(box?.width ?? 0), height: Math.floor(box?.height ?? 0), showsText })
     }
