@@ -1,8 +1,7 @@
-// The account rules the app and the service keep alike: the phone and user-name patterns, the password rule
+// The account rules the app and the service keep alike: the user-name pattern, the password rule
 // with its forbidden words, and the text an SMS-code request signs. Free of app imports, so the sample
 // service applies the same rules.
 
-export const PHONE = /^1\d{10}$/
 export const USER_NAME = /^[A-Za-z0-9_-]{1,20}$/
 
 /** Words a password may not contain: the maker's names and product words. The test is case-sensitive. */

@@ -1,6 +1,6 @@
 import type { CompanyProduct, FileLink, Id, OwnProductForm } from '@/api'
 import { isStoreAddress, parseUploadResult, UploadFailure, type UploadResult } from '@/config/file-store'
-import { PRICE_DIGITS } from '@/pages/my/prices/price-rules'
+import { PRICE_DIGITS } from '@/utils'
 
 export const MAX_PICTURES = 5
 export const MAX_ATTACHMENTS = 3

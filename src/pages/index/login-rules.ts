@@ -1,5 +1,6 @@
 // The checks of the sign-in and registration forms, in their order, on the account rules the service keeps too.
-import { PHONE, USER_NAME, passwordHasForbiddenWord, passwordRuleOk } from '@/api/account-rules'
+import { USER_NAME, passwordHasForbiddenWord, passwordRuleOk } from '@/api/account-rules'
+import { PHONE } from '@/utils'
 
 /** Keyed text lookup, as the text catalogue's `t`. */
 export type Say = (key: string, list?: readonly unknown[]) => string

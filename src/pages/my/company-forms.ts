@@ -1,6 +1,6 @@
 import type { CompanyInfo, CompanyType, FileEntry, Id, Invitation } from '@/api'
 import type { UploadResult } from '@/config/file-store'
-import { PHONE } from '@/api/account-rules'
+import { PHONE } from '@/utils'
 
 /** The IDs users type (a company's code, a superior provider's): digits only. */
 export const isDigits = (text: string): boolean => /^\d+$/.test(text)

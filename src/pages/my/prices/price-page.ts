@@ -8,7 +8,8 @@ import { categoryKey, categoryTabs, subCategoryTabs, themeTabs, type CategoryTab
 import { readTypeTree, recordsOf } from '@/pages/goods/replies'
 import { session } from '@/session'
 import type { PriceKind } from './kinds'
-import { markAfterToggle, priceFilter, priceRows, priceToSend, priceTooLow, ratioFilter, ratioToSend, ratioTooLow, type PriceRow } from './price-rules'
+import { priceFilter } from '@/utils'
+import { markAfterToggle, priceRows, priceToSend, priceTooLow, ratioFilter, ratioToSend, ratioTooLow, type PriceRow } from './price-rules'
 
 /** The filters, rows, single saves, batch popup and risk popup of a price page; nothing is asked unless the role is `allowed` at load. */
 export function usePricePage(kind: PriceKind, allowed: Readonly<Ref<boolean>>) {
