@@ -15,7 +15,7 @@ describe('in-app web page', () => {
     await navigateTo(page, `${WEBVIEW}?url=${address}`)
 
     const host = pageOf(page, WEBVIEW)
-    const back = host.getByRole('button', { name: '返回' })
+    const back = host.locator('.f-navbar').getByRole('button', { name: '返回' })
     await back.waitFor({ state: 'visible' })
     await webView(page).waitFor({ state: 'visible' })
     const frame = webView(page).locator('iframe')
@@ -45,7 +45,7 @@ describe('in-app web page', () => {
     await navigateTo(page, `${WEBVIEW}?url=javascript:alert(document.cookie)`)
 
     await page.locator('.kit-toast .kit-bubble__text', { hasText: '无法打开此地址' }).waitFor()
-    await pageOf(page, WEBVIEW).getByRole('button', { name: '返回' }).waitFor({ state: 'visible' })
+    await pageOf(page, WEBVIEW).locator('.f-navbar').getByRole('button', { name: '返回' }).waitFor({ state: 'visible' })
     expect(await webView(page).count()).toBe(0)
     expect(dialogs).toEqual([])
   })
