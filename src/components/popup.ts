@@ -1,13 +1,27 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, getCurrentInstance, h } from 'vue'
 import Popup, { popupProps } from 'vant/es/popup'
 import { t } from '@/locale'
 
-// A popup that closes on a tap beside it makes its overlay a button for the keyboard and screen
-// readers, with no name: every popup of the app names it by the close action. Set before any popup
-// is drawn, since the props' defaults are read on first use (Vant types the entry as the prop's type alone).
+/** Enter and Space on the overlay do what a tap on it does, as on any button. */
+function pressOnKey(event: KeyboardEvent) {
+  if (event.key !== 'Enter' && event.key !== ' ') return
+  event.preventDefault()
+  ;(event.currentTarget as HTMLElement).click()
+}
+
+// The overlay of a popup that a tap beside it closes (the kit's own rule, or the page's handler of that
+// tap) is a button for the keyboard and screen readers, named by the close action, that Enter and Space
+// press; the kit alone would leave it unnamed and deaf to keys. The props a popup was given are read as
+// written (its own props are not all resolved yet); this default is set before any popup is drawn, since
+// defaults are read on first use (the kit types the entry as the prop's type alone).
 ;(popupProps as Record<string, unknown>).overlayProps = {
   type: Object,
-  default: (props: { closeOnClickOverlay?: boolean }) => (props.closeOnClickOverlay === false ? undefined : { 'aria-label': t('index.cancel') }),
+  default: () => {
+    const given = getCurrentInstance()?.vnode.props ?? {}
+    const closesItself = (given.closeOnClickOverlay ?? given['close-on-click-overlay']) !== false
+    if (!closesItself && !given.onClickOverlay) return undefined
+    return { role: 'button', tabindex: 0, 'aria-label': t('index.cancel'), onKeydown: pressOnKey }
+  },
 }
 
 /**
