@@ -105,13 +105,18 @@ describe('web view on the web', () => {
         load()
       },
     },
-  ])('opens an address in the system browser when its frame $case', ({ refuse }) => {
+  ])('opens an address in the system browser when its frame $case, and says it gave up', ({ refuse }) => {
     const loaded = vi.fn()
-    open().onLoaded(loaded)
+    const gaveUp = vi.fn()
+    const view = open()
+    view.onLoaded(loaded)
+    view.onGaveUp(gaveUp)
     refuse()
     expect(opened).toEqual([CONSOLE])
     expect(box()).toBeNull()
     expect(loaded).not.toHaveBeenCalled()
+    expect(gaveUp).toHaveBeenCalledOnce()
+    expect(view.closed).toBe(true)
   })
 
   it('takes a loaded page of another origin, which it cannot read, for loaded', () => {
@@ -131,11 +136,14 @@ describe('web view on the web', () => {
 
   it('forgets a closed view: no load report, no system browser', () => {
     const loaded = vi.fn()
+    const gaveUp = vi.fn()
     const view = open()
     view.onLoaded(loaded)
+    view.onGaveUp(gaveUp)
     view.close()
     vi.advanceTimersByTime(FRAME_LOAD_TIMEOUT_MS)
     expect(loaded).not.toHaveBeenCalled()
+    expect(gaveUp).not.toHaveBeenCalled()
     expect(opened).toEqual([])
   })
 })

@@ -33,6 +33,8 @@ export interface WebView {
   close(): void
   /** runs `fn` once the address has loaded */
   onLoaded(fn: () => void): void
+  /** runs `fn` if the view gives its address up and closes itself (it went to the system browser) */
+  onGaveUp(fn: () => void): void
 }
 
 /** How long a frame may take to report its load before the address counts as refusing to be framed. */
@@ -95,8 +97,10 @@ function webCreate(options: WebViewOptions): WebView {
   let closed = false
   let loaded = false
   const waiting: (() => void)[] = []
+  const givenUp: (() => void)[] = []
   const refused = () => {
     view.close()
+    givenUp.splice(0).forEach((fn) => fn())
     openURL(options.url)
   }
   const timer = setTimeout(refused, FRAME_LOAD_TIMEOUT_MS)
@@ -129,6 +133,9 @@ function webCreate(options: WebViewOptions): WebView {
     onLoaded(fn) {
       if (loaded) fn()
       else if (!closed) waiting.push(fn)
+    },
+    onGaveUp(fn) {
+      if (!closed && !loaded) givenUp.push(fn)
     },
   }
   frame.src = options.url

@@ -22,17 +22,27 @@ export function recordWebViews(): WebViewRecord {
   const record: WebViewRecord = { views: [], cookies: [] }
   vi.spyOn(webViews, 'create').mockImplementation((options) => {
     const waiting: (() => void)[] = []
+    const givenUp: (() => void)[] = []
+    let loaded = false
     const close = () => {
       view.closed = true
       view.shown = false
       waiting.length = 0
+      givenUp.length = 0
     }
     const view: RecordedWebView = {
       options,
       shown: false,
       closed: false,
-      load: () => waiting.splice(0).forEach((fn) => fn()),
-      giveUp: close,
+      load: () => {
+        loaded = true
+        waiting.splice(0).forEach((fn) => fn())
+      },
+      giveUp: () => {
+        const told = givenUp.splice(0)
+        close()
+        told.forEach((fn) => fn())
+      },
     }
     record.views.push(view)
     return {
@@ -43,7 +53,8 @@ export function recordWebViews(): WebViewRecord {
       show: () => void (view.shown = !view.closed),
       hide: () => void (view.shown = false),
       close,
-      onLoaded: (fn) => void (view.closed || waiting.push(fn)),
+      onLoaded: (fn) => (loaded ? fn() : void (view.closed || waiting.push(fn))),
+      onGaveUp: (fn) => void (view.closed || loaded || givenUp.push(fn)),
     }
   })
   vi.spyOn(webViews, 'setCookie').mockImplementation((url, cookie) => void record.cookies.push({ url, cookie }))

@@ -100,13 +100,16 @@ describe('the web console on the in-app browser', () => {
     expect(opened()).toEqual([CONSOLE, CONSOLE, CONSOLE])
   })
 
-  it('opens the address in the system browser when the in-app browser cannot', async () => {
+  it('opens the address in the system browser when the in-app browser cannot, and says it gave up', async () => {
     const openURL = vi.spyOn(device, 'openURL').mockImplementation(() => {})
     browser.opens = () => Promise.reject(new Error('OS-PLUG-IABP-0006'))
     const view = createWebView({ url: CONSOLE, id: 'login' })!
+    const gaveUp = vi.fn()
+    view.onGaveUp(gaveUp)
     view.show()
     await settle()
     expect(openURL).toHaveBeenCalledExactlyOnceWith(CONSOLE)
+    expect(gaveUp).toHaveBeenCalledOnce()
     view.show()
     await settle()
     expect(opened()).toEqual([CONSOLE])

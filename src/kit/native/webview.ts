@@ -79,6 +79,7 @@ export function installNativeWebViews(): void {
 
   webViews.create = (options) => {
     let closed = false
+    const givenUp: (() => void)[] = []
     const view: WebView = {
       id: options.id,
       get closed() {
@@ -93,6 +94,7 @@ export function installNativeWebViews(): void {
             // the in-app browser cannot open it: the system browser can, as on the web for a refused frame
             if (open === view) open = null
             closed = true
+            givenUp.splice(0).forEach((fn) => fn())
             openURL(options.url)
           }),
         )
@@ -108,6 +110,9 @@ export function installNativeWebViews(): void {
       },
       onLoaded(fn) {
         if (!closed) void Promise.resolve().then(() => closed || fn())
+      },
+      onGaveUp(fn) {
+        if (!closed) givenUp.push(fn)
       },
     }
     return view

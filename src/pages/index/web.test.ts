@@ -186,6 +186,29 @@ describe('web console page: nobody signed in and failures', () => {
     expect(indicatorUp()).toBe(false)
   })
 
+  it('says so when its view gives the address up while the page is shown, and "重试" opens a new one', async () => {
+    await open()
+    view().giveUp()
+    await app.settle()
+    expect(app.top().textContent).toContain('控制台打开失败')
+    app.top().querySelector<HTMLButtonElement>('.web-console__retry')!.click()
+    await app.settle()
+    expect(jumps()).toHaveLength(2)
+    expect(views.views.filter((v) => !v.closed)).toHaveLength(1)
+    expect(app.top().textContent).not.toContain('控制台打开失败')
+  })
+
+  it('shows a view that has not loaded yet only once it loads, also on a return to the page', async () => {
+    await open()
+    await navigateBack()
+    await navigateTo({ url: WEB })
+    await app.settle()
+    expect(view().shown).toBe(false)
+    view().load()
+    expect(view().shown).toBe(true)
+    expect(jumps()).toHaveLength(1)
+  })
+
   it('drops a session that arrives after the user signed out', async () => {
     let answer!: (reply: unknown) => void
     service.on('POST /app/auth/jump', () => new Promise((resolve) => (answer = resolve)))
